@@ -1,0 +1,39 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Toast } from './toast';
+
+function subscribe(onChange: () => void) {
+  const subscription = Toast.stream.subscribe(onChange);
+  return () => subscription.unsubscribe();
+}
+const read = () => Toast.current;
+
+/** Draws the current toast above every screen; touches pass through to the screen below. */
+export function ToastOverlay() {
+  const message = useSyncExternalStore(subscribe, read, read);
+  if (!message) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.layer, message.gravity === 'center' ? styles.center : styles.bottom]}
+    >
+      <View
+        accessibilityLiveRegion="polite"
+        role="alert"
+        testID="toast"
+        style={[styles.toast, { backgroundColor: message.backgroundColor }]}
+      >
+        <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', paddingHorizontal: 24 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 96 },
+  toast: { borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12, maxWidth: 360 },
+  text: { fontSize: 16, textAlign: 'center' },
+});
