@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+
+import { apiOrigin, FlavorValues } from '@/core/flavor_config';
+
+import settings from './demo_settings.json';
+
+/**
+ * The demo school system serves the web build itself, so on the web the API host is the page's
+ * own host (any port the server was started on); a phone build reaches the configured host.
+ */
+function demoApiHost(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.host;
+  return process.env.EXPO_PUBLIC_WISP_DEMO_HOST || settings.defaultHost;
+}
+
+export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues {
+  const origin = apiOrigin(apiHost);
+  return new FlavorValues(
+    'wisp',
+    apiHost,
+    settings.clientId,
+    Platform.OS === 'web' ? origin + settings.paths.redirect : settings.phoneRedirectUri,
+    origin + settings.paths.discovery,
+    origin + settings.paths.portal,
+    ['profile', 'offline_access'],
+    'Wisp',
+    settings.telemetryKey,
+    origin + settings.paths.logoff,
+    true,
+    'Please confirm your identity to access Wisp',
+    origin + settings.paths.telemetry,
+  );
+}

@@ -1,0 +1,22 @@
+import { FlavorValues } from '@/core/flavor_config';
+
+// Deployment values of the production school system: placeholders until a deployment is set up.
+const apiHost = 'api.wisp.example.org';
+
+export function prodFlavorValues(): FlavorValues {
+  return new FlavorValues(
+    'wisp',
+    apiHost,
+    '0123456789abcdef0123456789abcdef0123456789abcdef',
+    `https://${apiHost}/wispapp/callback`,
+    'https://login.wisp.example.org/.well-known/openid-configuration',
+    'https://portal.wisp.example.org/',
+    ['profile', 'offline_access'],
+    'Wisp',
+    '00000000-0000-4000-8000-000000000000',
+    'https://portal.wisp.example.org/?cmd=wisp_logoff&full_auth_uri=',
+    true,
+    'Please confirm your identity to access Wisp',
+    'https://telemetry.wisp.example.org/v2/track',
+  );
+}
