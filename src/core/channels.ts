@@ -1,15 +1,24 @@
 import { FlavorConfig } from './flavor_config';
 import { MethodChannel } from './method_channel';
 
-/** The five channels to the native host; two names are built from the flavour's app name. */
+/** The names of the five channels to the native host; two are built from the app name. */
+export function channelNames() {
+  const { appName } = FlavorConfig.instance.values;
+  return {
+    oauth: 'wisp/oauth',
+    deepLinks: 'wisp/deeplinks',
+    deviceInstallation: `${appName}/deviceinstallation`,
+    notificationRegistration: 'imrawisp/notificationregistration',
+    notificationAction: `${appName}/notificationaction`,
+  } as const;
+}
+
 export const Channels = {
-  oauth: () => new MethodChannel('wisp/oauth'),
-  deepLinks: () => new MethodChannel('wisp/deeplinks'),
-  deviceInstallation: () =>
-    new MethodChannel(`${FlavorConfig.instance.values.appName}/deviceinstallation`),
-  notificationRegistration: () => new MethodChannel('imrawisp/notificationregistration'),
-  notificationAction: () =>
-    new MethodChannel(`${FlavorConfig.instance.values.appName}/notificationaction`),
+  oauth: () => new MethodChannel(channelNames().oauth),
+  deepLinks: () => new MethodChannel(channelNames().deepLinks),
+  deviceInstallation: () => new MethodChannel(channelNames().deviceInstallation),
+  notificationRegistration: () => new MethodChannel(channelNames().notificationRegistration),
+  notificationAction: () => new MethodChannel(channelNames().notificationAction),
 };
 
 type DeviceMethod = 'getDeviceId' | 'getDevicePlatform' | 'getDeviceToken';
