@@ -1,0 +1,50 @@
+import { type ErrorBoundaryProps, Slot } from 'expo-router';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CrashReporting } from '@/core/crash_reporter';
+import { StartUp } from '@/core/start_up';
+
+function subscribe(onChange: () => void) {
+  const subscription = StartUp.stream.subscribe(onChange);
+  return () => subscription.unsubscribe();
+}
+const read = () => StartUp.current;
+
+/** Nothing is shown until the core services are up; then the root decides what the user sees. */
+export default function RootLayout() {
+  const startUp = useSyncExternalStore(subscribe, read, read);
+  if (startUp.kind === 'starting') return <View style={styles.screen} />;
+  if (startUp.kind === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.title}>Wisp could not start</Text>
+        <Text style={styles.body}>Close the app and open it again.</Text>
+      </View>
+    );
+  }
+  return <Slot />;
+}
+
+/** A render error anywhere below is recorded as a non-fatal framework error. */
+export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => {
+    CrashReporting.reporter.recordFrameworkError(error, error.stack);
+  }, [error]);
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>Something went wrong</Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.button}>
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  title: { fontSize: 20, fontWeight: '600', color: '#002659', marginBottom: 8 },
+  body: { fontSize: 16, color: '#707070', textAlign: 'center' },
+  button: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#002659' },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,9 @@
+import { FlavorConfig } from '@/core/flavor_config';
+import { prodFlavorValues } from '@/flavors/prod_values';
+import { registerPlatformServices } from '@/platform/register_platform_services';
+
+import { mainCommon } from './main_common';
+
+registerPlatformServices();
+new FlavorConfig(prodFlavorValues());
+void mainCommon();
