@@ -1,0 +1,106 @@
+import { Mutex } from 'async-mutex';
+
+/** Values this app binds and reads back: its tables hold only TEXT and INTEGER columns. */
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+/** Runs statements: the database itself, or the inside of one of its transactions. */
+export interface SqlExecutor {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in order and stops at the first failure. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** One connection of a platform's SQLite; its caller never lets two statements overlap. */
+export interface SqlConnection extends SqlExecutor {
+  close(): Promise<void>;
+}
+
+/** A platform's SQLite: opens a database by file name in the platform's database directory. */
+export interface SqlDriver {
+  connect(name: string): Promise<SqlConnection>;
+}
+
+export interface SqlOpenOptions {
+  readonly version: number;
+  /** Runs inside the opening transaction of a database that had no schema yet. */
+  readonly onCreate: (db: SqlExecutor, version: number) => Promise<void>;
+  /** Runs inside the opening transaction when the file holds an older version. */
+  readonly onUpgrade: (db: SqlExecutor, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+/**
+ * An open database with a schema version. Statements and transactions are queued, so a
+ * transaction never sees another caller's statements in between.
+ */
+export class SqlDatabase implements SqlExecutor {
+  private readonly _queue = new Mutex();
+  private _open = true;
+
+  private constructor(private readonly _connection: SqlConnection) {}
+
+  static async open(driver: SqlDriver, name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+    const database = new SqlDatabase(await driver.connect(name));
+    try {
+      await database.transaction(async (txn) => {
+        const [row] = await txn.rawQuery('PRAGMA user_version;');
+        const current = Number(row?.user_version ?? 0);
+        if (current === options.version) return;
+        if (current === 0) await options.onCreate(txn, options.version);
+        else if (current < options.version) await options.onUpgrade(txn, current, options.version);
+        else return;
+        await txn.execute(`PRAGMA user_version = ${Math.trunc(options.version)};`);
+      });
+    } catch (error) {
+      await database.close();
+      throw error;
+    }
+    return database;
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    return this._queue.runExclusive(() => this._connection.execute(sql, args));
+  }
+
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this._queue.runExclusive(() => this._connection.rawQuery(sql, args));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.transaction((txn) => txn.batch(statements));
+  }
+
+  /** Runs `action` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+    return this._queue.runExclusive(async () => {
+      await this._connection.execute('BEGIN;');
+      let result: T;
+      try {
+        result = await action(this._connection);
+      } catch (error) {
+        await this._connection.execute('ROLLBACK;');
+        throw error;
+      }
+      await this._connection.execute('COMMIT;');
+      return result;
+    });
+  }
+
+  close(): Promise<void> {
+    return this._queue.runExclusive(async () => {
+      if (!this._open) return;
+      this._open = false;
+      await this._connection.close();
+    });
+  }
+}

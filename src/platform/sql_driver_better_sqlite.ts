@@ -1,0 +1,55 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+
+/** Where the Node driver keeps its files: a directory, or SQLite's private in-memory database. */
+export type BetterSqliteLocation = { readonly directory: string } | 'memory';
+
+/** SQLite for Node (tests and benchmarks) through better-sqlite3. */
+export class BetterSqliteDriver implements SqlDriver {
+  constructor(private readonly _location: BetterSqliteLocation) {}
+
+  async connect(name: string): Promise<SqlConnection> {
+    const file = this._location === 'memory' ? ':memory:' : path.join(this._location.directory, name);
+    return new BetterSqliteConnection(new Database(file));
+  }
+}
+
+class BetterSqliteConnection implements SqlConnection {
+  // Batches repeat the same insert text for every row; preparing it once is what keeps them fast.
+  private readonly _statements = new Map<string, Database.Statement>();
+
+  constructor(private readonly _db: Database.Database) {}
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    this._prepared(sql).run(...args);
+  }
+
+  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const statement = this._prepared(sql);
+    if (!statement.reader) {
+      statement.run(...args);
+      return [];
+    }
+    return statement.all(...args) as SqlRow[];
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    for (const { sql, args } of statements) this._prepared(sql).run(...args);
+  }
+
+  async close(): Promise<void> {
+    this._statements.clear();
+    this._db.close();
+  }
+
+  private _prepared(sql: string): Database.Statement {
+    let statement = this._statements.get(sql);
+    if (!statement) {
+      statement = this._db.prepare(sql);
+      this._statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
