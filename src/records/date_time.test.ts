@@ -47,15 +47,23 @@ describe('DateTime under a non-UTC device zone', () => {
 
   it('gives calendar fields in its own zone and converts between zones', () => {
     const utc = DateTime.parse('2024-03-31T23:30:00Z');
-    expect([utc.year, utc.month, utc.day, utc.hour, utc.minute, utc.weekday]).toEqual([2024, 3, 31, 23, 30, 7]);
+    expect([utc.year, utc.month, utc.day, utc.hour, utc.minute, utc.weekday]).toEqual([
+      2024, 3, 31, 23, 30, 7,
+    ]);
     const local = utc.toLocal();
-    expect([local.year, local.month, local.day, local.hour, local.minute, local.weekday]).toEqual([2024, 4, 1, 10, 30, 1]);
+    expect([local.year, local.month, local.day, local.hour, local.minute, local.weekday]).toEqual([
+      2024, 4, 1, 10, 30, 1,
+    ]);
     expect(local.isAtSameMomentAs(utc)).toBe(true);
     expect(local.toUtc().equals(utc)).toBe(true);
   });
 
   it('writes ISO text that parses back to an equal value, for both zone kinds', () => {
-    for (const value of [DateTime.local(2024, 5, 1, 12, 0, 0, 7), DateTime.utc(2024, 5, 1, 2), DateTime.local(99, 1, 2)]) {
+    for (const value of [
+      DateTime.local(2024, 5, 1, 12, 0, 0, 7),
+      DateTime.utc(2024, 5, 1, 2),
+      DateTime.local(99, 1, 2),
+    ]) {
       const text = value.toIso8601String();
       expect(DateTime.parse(text).equals(value)).toBe(true);
     }
@@ -82,7 +90,11 @@ describe('DateTime under a non-UTC device zone', () => {
       DateTime.parse('2024-06-01T09:59:59'),
     ];
     const sorted = [...values].sort((a, b) => a.compareTo(b)).map((v) => v.toString());
-    expect(sorted).toEqual(['2024-06-01 09:59:59.000', '2024-06-01 00:00:00.000Z', '2024-06-01 10:00:01.000']);
+    expect(sorted).toEqual([
+      '2024-06-01 09:59:59.000',
+      '2024-06-01 00:00:00.000Z',
+      '2024-06-01 10:00:01.000',
+    ]);
     expect(values[2]!.isBefore(values[1]!)).toBe(true);
     expect(values[0]!.isAfter(values[1]!)).toBe(true);
   });

@@ -41,7 +41,15 @@ export class DateTime {
   }
 
   /** Device-local date-time; like `Date`, out-of-range fields roll over (month 13 → January). */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): DateTime {
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
     date.setHours(hour, minute, second, millisecond);
@@ -49,7 +57,15 @@ export class DateTime {
   }
 
   /** UTC date-time; out-of-range fields roll over as in `local`. */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): DateTime {
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
@@ -65,7 +81,20 @@ export class DateTime {
   static parse(text: string): DateTime {
     const match = ISO_PATTERN.exec(text);
     if (match === null) throw invalidText(text);
-    const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match;
+    const [
+      ,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      fraction,
+      zone,
+      sign,
+      offsetHours,
+      offsetMinutes,
+    ] = match;
     const fields = {
       year: Number(year),
       month: Number(month),
@@ -197,7 +226,14 @@ interface CalendarFields {
 function fieldsInRange({ year, month, day, hour, minute, second }: CalendarFields): boolean {
   const isLeapYear = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   const daysInMonth = [31, isLeapYear ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-  return daysInMonth !== undefined && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59;
+  return (
+    daysInMonth !== undefined &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
 }
 
 function invalidText(text: string): FormatError {

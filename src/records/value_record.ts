@@ -1,0 +1,123 @@
+import { DateTime } from './date_time';
+import { FormatError } from './format_error';
+import { describeKind } from './json_converters';
+import type { Field, FieldValue, JsonScalar } from './record_fields';
+
+export type FieldSpecs = Readonly<Record<string, Field<FieldValue, JsonScalar>>>;
+
+export type FieldValues<S extends FieldSpecs> = {
+  readonly [K in keyof S]: S[K] extends Field<infer T, JsonScalar> ? T : never;
+};
+
+export type FieldJson<S extends FieldSpecs> = {
+  [K in keyof S]: S[K] extends Field<FieldValue, infer J> ? J : never;
+};
+
+export interface RecordMethods<S extends FieldSpecs> {
+  /** Every field under its own key; date-times as ISO-8601 text. */
+  toJson(): FieldJson<S>;
+  /** Same record type and every field equal (date-times by instant and zone kind). */
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  /** "Name(field: value, …)" in declaration order. */
+  toString(): string;
+}
+
+export type ValueRecord<S extends FieldSpecs> = FieldValues<S> & RecordMethods<S>;
+
+export interface RecordClass<S extends FieldSpecs> {
+  new (values: FieldValues<S>): ValueRecord<S>;
+  readonly prototype: ValueRecord<S>;
+  /** Reads every field from the key of the same name; throws a FormatError on bad input. */
+  readonly fromJson: (json: unknown) => ValueRecord<S>;
+}
+
+/**
+ * Builds the base class of an immutable record from its name and its fields in declaration
+ * order, so that reading, writing, equality, hashing and the text form exist once for all
+ * records: `export class PostDto extends defineRecord('PostDto', { id: Fields.int, … }) {}`.
+ */
+export function defineRecord<S extends FieldSpecs>(name: string, fields: S): RecordClass<S> {
+  const keys = Object.keys(fields);
+  const nameHash = stringHash(name);
+
+  class Rec {
+    constructor(values: FieldValues<S>) {
+      const source = values as Readonly<Record<string, FieldValue>>;
+      for (const key of keys) (this as Record<string, unknown>)[key] = source[key];
+      Object.freeze(this);
+    }
+
+    /** A getter so that `SomeDto.fromJson` passed on its own still builds `SomeDto`s. */
+    static get fromJson(): (json: unknown) => Rec {
+      return (json) => new this(readValues(json) as FieldValues<S>);
+    }
+
+    toJson(): Record<string, JsonScalar> {
+      const json: Record<string, JsonScalar> = {};
+      for (const key of keys) json[key] = fieldOf(key).write(this._value(key));
+      return json;
+    }
+
+    equals(other: unknown): boolean {
+      return (
+        other instanceof Rec &&
+        other.constructor === this.constructor &&
+        keys.every((key) => valueEquals(this._value(key), other._value(key)))
+      );
+    }
+
+    get hashCode(): number {
+      return keys.reduce((hash, key) => combineHash(hash, valueHash(this._value(key))), nameHash);
+    }
+
+    toString(): string {
+      return `${name}(${keys.map((key) => `${key}: ${String(this._value(key))}`).join(', ')})`;
+    }
+
+    private _value(key: string): FieldValue {
+      return (this as unknown as Record<string, FieldValue>)[key] as FieldValue;
+    }
+  }
+
+  function readValues(json: unknown): Record<string, FieldValue> {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new FormatError(`${name}: expected a JSON object, found ${describeKind(json)}`);
+    }
+    const values: Record<string, FieldValue> = {};
+    for (const key of keys) {
+      const value = Object.prototype.hasOwnProperty.call(json, key)
+        ? (json as Record<string, unknown>)[key]
+        : undefined;
+      values[key] = fieldOf(key).read(value, `${name}.${key}`);
+    }
+    return values;
+  }
+
+  function fieldOf(key: string): Field<FieldValue, JsonScalar> {
+    return fields[key] as Field<FieldValue, JsonScalar>;
+  }
+
+  return Rec as unknown as RecordClass<S>;
+}
+
+function valueEquals(a: FieldValue, b: FieldValue): boolean {
+  return a instanceof DateTime ? a.equals(b) : a === b;
+}
+
+function valueHash(value: FieldValue): number {
+  if (value instanceof DateTime) return value.hashCode;
+  if (typeof value === 'string') return stringHash(value);
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  return (value | 0) ^ Math.floor(value / 2 ** 32);
+}
+
+function combineHash(hash: number, next: number): number {
+  return (Math.imul(hash, 31) + next) | 0;
+}
+
+function stringHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = combineHash(hash, text.charCodeAt(i));
+  return hash;
+}
