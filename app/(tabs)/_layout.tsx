@@ -1,0 +1,3 @@
+import { MyHomePage } from '@/shell/home/my_home_page';
+
+export default MyHomePage;

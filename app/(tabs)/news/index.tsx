@@ -1,0 +1,3 @@
+import { EmptyScreen } from '@/shell/empty_screen';
+
+export default EmptyScreen;

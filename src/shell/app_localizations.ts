@@ -1,0 +1,174 @@
+/** Every user-visible text of the app. English is the only language. */
+export interface AppLocalizations {
+  readonly myStudents: string;
+  readonly mySchools: string;
+  readonly myNews: string;
+  readonly myAccount: string;
+
+  readonly staffAccessUnavailable: string;
+  readonly welcomeTo: string;
+  readonly appTitle: string;
+  readonly appTitleSpokenLabel: string;
+  readonly accessTo: string;
+  readonly halcyra: string;
+  readonly forParentsAndCarers: string;
+
+  readonly cancel: string;
+  readonly viewPost: string;
+  readonly newPostReceived: string;
+
+  readonly corvaleVesperEducation: string;
+  readonly parentPortal: string;
+  readonly wispUserHelp: string;
+  readonly updateMyPassword: string;
+  readonly aboutThisApp: string;
+  readonly acceptableUse: string;
+  readonly appTechnicalFeedback: string;
+  readonly logOut: string;
+  readonly loggedOut: string;
+  readonly aboutText: string;
+
+  readonly submit: string;
+  readonly feedbackExperiencingIssue: string;
+  readonly feedbackTapToRefresh: string;
+  readonly feedbackLetUsKnow: string;
+  readonly comments: string;
+  readonly includeDeviceDetails: string;
+  readonly deviceDetailsExplanation: string;
+  readonly dataRefreshed: string;
+  readonly feedbackSubmitted: string;
+
+  readonly logAnAbsence: string;
+  readonly pleaseSelectStudent: string;
+  readonly pleaseCheckDatesAndTimes: string;
+  readonly absences: string;
+  readonly childrenAbsent: string;
+  readonly reasonForAbsence: string;
+  readonly notes: string;
+  readonly summary: string;
+  readonly absenceLogged: string;
+  readonly startOfAbsence: string;
+  readonly endOfAbsence: string;
+
+  readonly uhOh: string;
+  readonly newsItemExpired: string;
+  readonly tapMyNews: string;
+
+  readonly contactUs: string;
+  readonly calendar: string;
+  readonly newsletter: string;
+  readonly schoolDirectory: string;
+  readonly documents: string;
+  readonly termDates: string;
+  readonly generalEnquiries: string;
+  readonly postalAddress: string;
+  readonly schoolHours: string;
+  readonly officeHours: string;
+  readonly mondayToFriday: string;
+  readonly holidays: string;
+  readonly term: string;
+  readonly dates: string;
+  readonly weeks: string;
+
+  readonly academicReports: string;
+  readonly studentReportCard: string;
+  readonly mediaConsent: string;
+  readonly mediaConsentStatus: string;
+  readonly mediaConsentDefinitions: string;
+  readonly publicBroadConsent: string;
+  readonly publicBroadConsentDefinition: string;
+  readonly noneNoConsent: string;
+  readonly noneNoConsentDefinition: string;
+  readonly contactSchoolToChangeConsent: string;
+  readonly parentSlips: string;
+  readonly timetable: string;
+}
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  myStudents: 'My STUDENTS',
+  mySchools: 'My SCHOOLS',
+  myNews: 'My NEWS',
+  myAccount: 'My ACCOUNT',
+
+  staffAccessUnavailable: 'Staff access to Wisp is unavailable',
+  welcomeTo: 'Welcome to',
+  appTitle: 'Wisp',
+  appTitleSpokenLabel: 'Wisp. \n  ',
+  accessTo: 'Access to',
+  halcyra: 'Halcyra',
+  forParentsAndCarers: 'for Parents & Carers',
+
+  cancel: 'Cancel',
+  viewPost: 'View Post',
+  newPostReceived: 'A new post was received with the title',
+
+  corvaleVesperEducation: 'Corvale Vesper Education',
+  parentPortal: 'Parent Portal',
+  wispUserHelp: 'Wisp User Help',
+  updateMyPassword: 'Update My Password',
+  aboutThisApp: 'About this App',
+  acceptableUse: 'Acceptable Use',
+  appTechnicalFeedback: 'App Technical Feedback',
+  logOut: 'Log Out',
+  loggedOut: 'You have been logged out',
+  aboutText:
+    'Wisp is a mobile app which makes it easy for you to stay informed and engaged, providing secure, interactive access to school and student information.\n\n Useful features of the app include: \n - Student absence notifications \n - School contact information\n - Links to Parent Slips and Tutor Portal\n - Access to student academic reports  \n\n Wisp is your gateway to easy communication with all Vesper schools and colleges in the Diocese of Corvale. ',
+
+  submit: 'Submit',
+  feedbackExperiencingIssue: 'Experiencing an issue accessing information on the app?',
+  feedbackTapToRefresh: 'Tap here to refresh data',
+  feedbackLetUsKnow: 'If the issue persists, please let us know about the problem here:',
+  comments: 'Comments',
+  includeDeviceDetails: 'Include your device details',
+  deviceDetailsExplanation:
+    'Including your device details will help us improve the Wisp app for all users, by allowing us to understand any technical difficulties experienced with particular models of phones or tablets. It will also make it faster and easier to resolve any difficulties for you.',
+  dataRefreshed: 'Data Refreshed',
+  feedbackSubmitted: 'Your feedback has been submitted',
+
+  logAnAbsence: 'Log an Absence',
+  pleaseSelectStudent: 'Please select a student',
+  pleaseCheckDatesAndTimes: 'Please check dates and times',
+  absences: 'Absences',
+  childrenAbsent: 'Children absent',
+  reasonForAbsence: 'Reason for absence',
+  notes: 'Notes',
+  summary: 'Summary',
+  absenceLogged: 'Your absence has been logged',
+  startOfAbsence: 'Start of absence',
+  endOfAbsence: 'End of absence',
+
+  uhOh: 'Uh Oh!',
+  newsItemExpired: 'The News item you are looking for has expired.',
+  tapMyNews: 'Tap MyNews for the latest news at your school.',
+
+  contactUs: 'Contact Us',
+  calendar: 'Calendar',
+  newsletter: 'Newsletter',
+  schoolDirectory: 'School Directory',
+  documents: 'Documents',
+  termDates: 'Term Dates',
+  generalEnquiries: 'General Enquiries',
+  postalAddress: 'Postal Address',
+  schoolHours: 'School Hours',
+  officeHours: 'Office Hours',
+  mondayToFriday: 'Monday to Friday',
+  holidays: 'HOLIDAYS',
+  term: 'Term',
+  dates: 'Dates',
+  weeks: 'Weeks',
+
+  academicReports: 'Academic Reports',
+  studentReportCard: 'Student Report Card',
+  mediaConsent: 'Media Consent',
+  mediaConsentStatus: 'Media Consent status:',
+  mediaConsentDefinitions: 'Media Consent Definitions',
+  publicBroadConsent: 'Public (Broad Consent)',
+  publicBroadConsentDefinition:
+    'The student / I may be photographed, videoed or recorded, for use in media including:\n• Social media platforms such as Facebook, Instagram, etc.\n• Public websites and intranets of schools, Pello or other associated entities (including those that are not password protected). Published material may include:\n − publicly-available newsletters\n − images/recordings of performances\n − images/recordings of events\n• Publications and promotional material (digital or print) available to the public\n• Public media coverage of events that may include:\n − student’s selection in regional, state or national teams\n − visits made by VIPs to the school\n − visits by news media\n − publicity for the school and its events\n − sporting competitions, musical or dramatic performances or participation in community events such as ANZAC Day commemorations, local festivals or school-based excursions or outreach.\n\nBy choosing this option, I authorise the school and Pello to take and use any photographs, video or sound recordings of the student/me and any other reproductions or adaptations of the student’s/my likeness or the student’s/my work (‘the material’), or the student’s/my name, either in full or part, in any school, Pello authorised or associated publication, production and presentation, which may include publication on public websites operated by the school, Pello or associated entities (with or without password protection), and social media.',
+  noneNoConsent: 'None (No Consent)',
+  noneNoConsentDefinition:
+    'The student / I will not be photographed, videoed, or recorded in any circumstance other than the student ID photo. This means the student / I will not appear in school, event, class, or individual photos.\nThe student / I will still be able to participate in school performances and events, but the school will take measures to exclude or de-identify images of the student/me from any photography, videoing or recording of these events and publication of any such materials.',
+  contactSchoolToChangeConsent: "Please contact your school to change your child's media consent.",
+  parentSlips: 'Parent Slips',
+  timetable: 'Timetable',
+});

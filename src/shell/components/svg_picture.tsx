@@ -1,0 +1,25 @@
+import { SvgXml } from 'react-native-svg';
+
+import { type SvgAssetName, svgAssets } from '../svg/svg_assets';
+
+export interface SvgPictureProps {
+  readonly asset: SvgAssetName;
+  readonly height: number;
+  /** Defaults to the picture's own proportions at that height; a wider box centres the picture. */
+  readonly width?: number;
+  /** Markup to draw in place of the asset's own, e.g. a tinted copy. */
+  readonly xml?: string;
+}
+
+/** A vector asset in its own colours. */
+export function SvgPicture({ asset, height, width, xml }: SvgPictureProps) {
+  const source = svgAssets[asset];
+  return (
+    <SvgXml
+      testID={asset}
+      xml={xml ?? source.xml}
+      height={height}
+      width={width ?? height * source.aspectRatio}
+    />
+  );
+}

@@ -1,0 +1,72 @@
+import { usePathname } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SvgImage } from '../components/svg_image';
+import { Styles } from '../styles';
+import { useAppLocalizations } from '../use_app_localizations';
+import { useUnreadPostCount } from '../use_unread_post_count';
+import { _calculateSelectedIndex } from './calculate_selected_index';
+import { homeTabs, type TabIndex } from './home_tabs';
+import { NavigationBarIcon } from './navigation_bar_icon';
+import { _onItemTapped, navigationShellOf } from './navigation_shell';
+
+function tabIcon(index: TabIndex, color: string, isActive: boolean, unreadPosts: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <SvgImage asset="assets/students_icon.svg" height={20} color={color} />;
+    case 1:
+      return <SvgImage asset="assets/schools_icon.svg" height={20} color={color} />;
+    case 2:
+      return <NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={unreadPosts} isActive={isActive} />;
+    case 3:
+      return <SvgImage asset="assets/my_account_icon.svg" height={19} color={color} />;
+  }
+}
+
+/** The home's bottom bar; the selected tab follows the current location. */
+export function HomeTabBar(props: BottomTabBarProps) {
+  const texts = useAppLocalizations();
+  const selectedIndex = _calculateSelectedIndex(usePathname());
+  const unreadPosts = useUnreadPostCount();
+  const shell = navigationShellOf(props);
+  return (
+    <View role="tablist" style={[styles.bar, { paddingBottom: props.insets.bottom }]}>
+      {homeTabs.map((tab, position) => {
+        const index = position as TabIndex;
+        const isActive = index === selectedIndex;
+        const color = isActive ? Styles.navy : Styles.navGrey;
+        const label = tab.label(texts);
+        return (
+          <Pressable
+            key={tab.route}
+            role="tab"
+            aria-selected={isActive}
+            accessibilityLabel={label}
+            testID={`tab-${tab.route}`}
+            onPress={() => _onItemTapped(shell, index)}
+            style={styles.item}
+          >
+            <View style={styles.iconBox}>{tabIcon(index, color, isActive, unreadPosts)}</View>
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Styles.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Styles.navGrey,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
+  label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,20 @@
+import { Tabs } from 'expo-router/tabs';
+
+import { homeTabs } from './home_tabs';
+import { HomeTabBar } from './home_tab_bar';
+
+/** The signed-in home: the current tab's stack above the bottom tab bar. */
+export function MyHomePage() {
+  return (
+    <Tabs
+      backBehavior="none"
+      tabBar={(props) => <HomeTabBar {...props} />}
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      {homeTabs.map((tab) => (
+        <Tabs.Screen key={tab.route} name={tab.route} />
+      ))}
+      <Tabs.Screen name="index" options={{ href: null }} />
+    </Tabs>
+  );
+}

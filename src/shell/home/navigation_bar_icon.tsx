@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SvgImage } from '../components/svg_image';
+import { Styles } from '../styles';
+
+export interface NavigationBarIconProps {
+  readonly iconAsset: 'assets/my_news_icon.svg';
+  readonly badgeCount: number;
+  readonly isActive: boolean;
+}
+
+/** The news tab's icon with the unread count over its top-right corner, drawn for 0 too. */
+export function NavigationBarIcon({ iconAsset, badgeCount, isActive }: NavigationBarIconProps) {
+  return (
+    <View style={styles.icon}>
+      <SvgImage asset={iconAsset} height={20} color={isActive ? Styles.navy : Styles.navGrey} />
+      <View style={styles.badge} testID="unread-badge">
+        <Text style={styles.count}>{badgeCount}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 20, height: 20 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 12,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: Styles.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontFamily: Styles.fonts.bold, fontSize: 10, lineHeight: 12, color: Styles.white, textAlign: 'center' },
+});
