@@ -1,0 +1,153 @@
+import type { Subscription } from 'rxjs';
+
+import { Channels } from '@/core/channels';
+import { debugLog } from '@/core/debug_log';
+import { StateHolder } from '@/core/state_holder';
+
+import { ActiveType } from './active_type';
+import { AuthenticationRepository } from './authentication_repository';
+import { AuthenticationResultType } from './authentication_result';
+import type { AuthenticationViewModel } from './authentication_view_model';
+import type {
+  NotificationAction,
+  NotificationActionService,
+  PushNotificationsService,
+  SessionServices,
+} from './session_services';
+import { queryParameter } from './uri_query';
+
+let instance: ApplicationDomain | undefined;
+
+/**
+ * The session coordinator: republishes the authentication state to the screens, signs the
+ * parent in, re-authenticates a returning user, and turns notification actions into new states.
+ */
+export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
+  readonly pushNotificationsService: PushNotificationsService;
+  readonly notificationActionService: NotificationActionService;
+  readonly authenticationRepository: AuthenticationRepository;
+  private readonly _subscriptions: Subscription[] = [];
+
+  private constructor(services: SessionServices) {
+    const authenticationRepository = AuthenticationRepository.getInstance();
+    super(authenticationRepository.state);
+    this.pushNotificationsService = services.pushNotificationsService;
+    this.notificationActionService = services.notificationActionService;
+    this.authenticationRepository = authenticationRepository;
+    this._receiveOAuthToken();
+    this._subscriptions.push(
+      authenticationRepository.stream.subscribe((state) => {
+        if (state !== this.state) this.emit(state);
+      }),
+    );
+    this._authenticateUserIdentity().catch((error: unknown) =>
+      debugLog('Re-authentication failed', error),
+    );
+    this.notificationActionService
+      .checkLaunchAction()
+      .catch((error: unknown) => debugLog('The launch action could not be read', error));
+    this._subscriptions.push(
+      this.notificationActionService.actions.subscribe(
+        (action) => void this.notificationActionTriggered(action),
+      ),
+    );
+  }
+
+  /** Creates the coordinator once, at start-up, after the authentication repository. */
+  static create(services: SessionServices): ApplicationDomain {
+    instance ??= new ApplicationDomain(services);
+    return instance;
+  }
+
+  static get instance(): ApplicationDomain {
+    if (!instance) throw new Error('ApplicationDomain is not created yet: start-up creates it.');
+    return instance;
+  }
+
+  /** Test-only: close and forget the coordinator. */
+  static resetForTests(): void {
+    instance?.close();
+    instance = undefined;
+  }
+
+  parentLogin(): Promise<AuthenticationResultType> {
+    return this._logIn();
+  }
+
+  logOut(activeType: ActiveType): void {
+    this.authenticationRepository
+      .logOut(activeType)
+      .catch((error: unknown) => debugLog('Log-out failed', error));
+  }
+
+  switchUsers(): void {
+    this.authenticationRepository
+      .switchUsers(this.state.activeType)
+      .catch((error: unknown) => debugLog('Switching users failed', error));
+  }
+
+  async registerForPushNotifications(): Promise<void> {
+    this.pushNotificationsService
+      .registerOrUpdateDevice()
+      .catch((error: unknown) => debugLog('Push registration failed', error));
+  }
+
+  /** Flipping the toggle makes even a repeated action a new state, so the home screen acts on it. */
+  async notificationActionTriggered(action: NotificationAction): Promise<void> {
+    if (Object.keys(action).length === 0) return;
+    this.emit(
+      this.state.copyWith({ toggleState: !this.state.toggleState, initialPathOrRedirect: '' }),
+    );
+  }
+
+  override close(): void {
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._subscriptions.length = 0;
+    Channels.deepLinks().setMethodCallHandler(null);
+    super.close();
+  }
+
+  private async _logIn(): Promise<AuthenticationResultType> {
+    const endAddress = await this.authenticationRepository.authenticateAndGetRefreshTokens();
+    const code = endAddress === '' ? undefined : queryParameter(endAddress, 'code');
+    if (code !== undefined) return this.authenticationRepository.requestTokenFromAuthApi(code);
+    await this.authenticationRepository.handleFailedAuth(ActiveType.parent);
+    return AuthenticationResultType.loginFailed;
+  }
+
+  /** The sign-in result returns through the OAuth channel; deep links are answered and ignored. */
+  private _receiveOAuthToken(): void {
+    Channels.deepLinks().setMethodCallHandler(async () => null);
+  }
+
+  private async _authenticateUserIdentity(): Promise<void> {
+    const repository = this.authenticationRepository;
+    await repository.updateData();
+    if (repository.state.activeType === ActiveType.none || !repository.state.onboardingComplete)
+      return;
+    if (!(await repository.biometricsEnabledForApplication())) return;
+    if (await repository.requestUserAuthenticateWithBiometrics()) {
+      this._tryRefreshLoginToken().catch((error: unknown) =>
+        debugLog('Token refresh failed', error),
+      );
+    }
+  }
+
+  private async _tryRefreshLoginToken(): Promise<void> {
+    const repository = this.authenticationRepository;
+    const parentRefreshToken = await repository.getParentRefreshToken();
+    const staffRefreshToken = await repository.getStaffRefreshToken();
+    if (
+      parentRefreshToken !== '' &&
+      !(await repository.refreshTokenIfNecessary(ActiveType.parent, true))
+    ) {
+      this.logOut(ActiveType.parent);
+    }
+    if (
+      staffRefreshToken !== '' &&
+      !(await repository.refreshTokenIfNecessary(ActiveType.staff, true))
+    ) {
+      this.logOut(ActiveType.staff);
+    }
+  }
+}

@@ -1,0 +1,301 @@
+import { Mutex } from 'async-mutex';
+
+import { debugLog } from '@/core/debug_log';
+import { FlavorConfig } from '@/core/flavor_config';
+import { RepositoryFactory } from '@/core/repository_factory';
+import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { secureStorage } from '@/platform/secure_storage';
+
+import { ActiveType, activeTypeFromName } from './active_type';
+import { AuthApi } from './auth_api';
+import { type AuthenticationResult, AuthenticationResultType } from './authentication_result';
+import { AuthenticationViewModel } from './authentication_view_model';
+import { firstTimeLoginDateText, parseDecimal } from './epoch_text';
+import { SecureRepository } from './secure_repository';
+import { StorageKeys } from './storage_keys';
+
+let instance: AuthenticationRepository | undefined;
+let initialized = false;
+/** Serialises creation and token refreshes; not re-entrant. */
+let authLock = new Mutex();
+
+/** The single owner of the credentials and of the authentication state. */
+export class AuthenticationRepository extends SecureRepository<AuthenticationViewModel> {
+  private constructor(
+    readonly authApi: AuthApi,
+    readonly localAuthentication: Biometrics,
+  ) {
+    super(AuthenticationViewModel.initial, secureStorage());
+  }
+
+  /** Creates and loads the repository once; overlapping callers wait for the first. */
+  static async init(): Promise<void> {
+    if (initialized) return;
+    await authLock.runExclusive(async () => {
+      if (initialized) return;
+      const repository = new AuthenticationRepository(new AuthApi(), biometrics());
+      instance = repository;
+      await repository.updateData();
+      initialized = true;
+    });
+  }
+
+  static getInstance(): AuthenticationRepository {
+    if (!initialized || !instance) {
+      throw new Error(
+        'AuthenticationRepository must be initialized before use. Call init() first.',
+      );
+    }
+    return instance;
+  }
+
+  /** Test-only: forget the instance and the lock. */
+  static resetForTests(): void {
+    instance?.close();
+    instance = undefined;
+    initialized = false;
+    authLock = new Mutex();
+  }
+
+  /** Reads the stored credentials and flags and publishes the state they give. */
+  async updateData(): Promise<void> {
+    const parentAccessToken = await this.getValue(StorageKeys.parentAccessToken);
+    const staffAccessToken = await this.getValue(StorageKeys.staffAccessToken);
+    const activeTypeName = await this.getValue(StorageKeys.activeType);
+    const onboardingComplete = await this.getValue(StorageKeys.onboardingComplete);
+    const blogSelectionOnboardingComplete = await this.getValue(
+      StorageKeys.blogSelectionOnboardingComplete,
+    );
+    const firstTimeLoginDateEpoch = await this.getValue(StorageKeys.firstTimeLoginDateEpoch);
+    const acceptOptInToBiometrics = await this.getValue(StorageKeys.acceptOptInToBiometrics);
+
+    const storedType = activeTypeFromName(activeTypeName);
+    let activeType = ActiveType.none;
+    if (storedType === ActiveType.staff && staffAccessToken !== '') activeType = ActiveType.staff;
+    else if (storedType === ActiveType.parent && parentAccessToken !== '')
+      activeType = ActiveType.parent;
+
+    this.emit(
+      new AuthenticationViewModel({
+        activeType,
+        isLoggedInAsParent: parentAccessToken !== '',
+        isLoggedInAsStaff: staffAccessToken !== '',
+        onboardingComplete: onboardingComplete === 'true',
+        initialPathOrRedirect: '',
+        blogSelectionOnboardingComplete: blogSelectionOnboardingComplete === 'true',
+        firstTimeLoginDateEpoch: parseDecimal(firstTimeLoginDateEpoch),
+        toggleState: this.state.toggleState,
+        acceptOptInToBiometrics:
+          acceptOptInToBiometrics === '' ? undefined : acceptOptInToBiometrics === 'true',
+      }),
+    );
+  }
+
+  getAccessToken(activeType: ActiveType): Promise<string> {
+    return this.getValue(
+      activeType === ActiveType.staff
+        ? StorageKeys.staffAccessToken
+        : StorageKeys.parentAccessToken,
+    );
+  }
+
+  async getAccessTokenHeader(activeType: ActiveType): Promise<Record<string, string>> {
+    const token = await this.getAccessToken(activeType);
+    return token === '' ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  getParentRefreshToken(): Promise<string> {
+    return this.getValue(StorageKeys.parentRefreshToken);
+  }
+
+  getStaffRefreshToken(): Promise<string> {
+    return this.getValue(StorageKeys.staffRefreshToken);
+  }
+
+  /** Starts a sign-in with a new verifier; the address the web session ended at, or "". */
+  async authenticateAndGetRefreshTokens(): Promise<string> {
+    const verifier = this.authApi.generateRandomString();
+    await this.write(StorageKeys.codeVerifier, verifier);
+    return this.authApi.authenticateAndGetRefreshTokens(verifier);
+  }
+
+  /** Exchanges the code of a finished web session; errors of the exchange reach the caller. */
+  async requestTokenFromAuthApi(code: string): Promise<AuthenticationResultType> {
+    await this.updateData();
+    const verifier = await this.getValue(StorageKeys.codeVerifier);
+    const result = await this.authApi.requestTokens(code, verifier);
+    let type = AuthenticationResultType.loginFailed;
+    if (result.hasBothTokens) {
+      if (AuthApi.getIsExternalFromAccessToken(result.accessToken))
+        type = AuthenticationResultType.parentLoggedIn;
+      if (AuthApi.getIsStaffMemberFromAccessToken(result.accessToken))
+        type = AuthenticationResultType.staffLoggedIn;
+    }
+    if (type === AuthenticationResultType.loginFailed) await this.handleFailedAuth();
+    else await this.handleSuccessfulAuth(result, type);
+    return type;
+  }
+
+  /** A refresh only counts when it returns a token of the kind that was refreshed. */
+  async refreshTokenFromAuthApi(
+    refreshToken: string,
+    activeType: ActiveType,
+  ): Promise<AuthenticationResultType> {
+    const result = await this.authApi.refreshToken(refreshToken);
+    let type = AuthenticationResultType.loginFailed;
+    if (result.hasBothTokens) {
+      if (
+        AuthApi.getIsExternalFromAccessToken(result.accessToken) &&
+        activeType === ActiveType.parent
+      ) {
+        type = AuthenticationResultType.parentLoggedIn;
+      }
+      if (
+        AuthApi.getIsStaffMemberFromAccessToken(result.accessToken) &&
+        activeType === ActiveType.staff
+      ) {
+        type = AuthenticationResultType.staffLoggedIn;
+      }
+    }
+    if (type === AuthenticationResultType.loginFailed) await this.handleFailedAuth(activeType);
+    else await this.handleSuccessfulAuth(result, type, { isBackgroundRefresh: true });
+    return type;
+  }
+
+  /**
+   * True when a usable token of the kind is stored afterwards. Refreshes never overlap: a second
+   * caller waits, then finds the fresh token and makes no network call (unless forced).
+   */
+  async refreshTokenIfNecessary(activeType: ActiveType, force = false): Promise<boolean> {
+    if (!(await this.biometricsEnabledForApplication())) return false;
+    return authLock.runExclusive(async () => {
+      const [refreshKey, accessKey] = tokenKeysForRefresh(activeType);
+      const refreshToken = refreshKey ? await this.getValue(refreshKey) : '';
+      const accessToken = accessKey ? await this.getValue(accessKey) : '';
+      if (refreshToken === '' || accessToken === '') return false;
+      if (!force && !hasExpired(accessToken)) return true;
+      try {
+        return (
+          (await this.refreshTokenFromAuthApi(refreshToken, activeType)) !==
+          AuthenticationResultType.loginFailed
+        );
+      } catch (error) {
+        debugLog('Token refresh failed', error);
+        return false;
+      }
+    });
+  }
+
+  async handleSuccessfulAuth(
+    result: AuthenticationResult,
+    type: AuthenticationResultType,
+    { isBackgroundRefresh = false }: { isBackgroundRefresh?: boolean } = {},
+  ): Promise<void> {
+    if ((await this.getValue(StorageKeys.firstTimeLoginDateEpoch)) === '') {
+      await this.write(StorageKeys.firstTimeLoginDateEpoch, firstTimeLoginDateText(Date.now()));
+    }
+    if (type === AuthenticationResultType.parentLoggedIn) {
+      await this.write(StorageKeys.parentAccessToken, result.accessToken);
+      await this.write(StorageKeys.parentRefreshToken, result.refreshToken);
+      if (!isBackgroundRefresh) await this.write(StorageKeys.activeType, ActiveType.parent);
+    }
+    if (type === AuthenticationResultType.staffLoggedIn) {
+      await this.write(StorageKeys.staffAccessToken, result.accessToken);
+      await this.write(StorageKeys.staffRefreshToken, result.refreshToken);
+      if (!isBackgroundRefresh) await this.write(StorageKeys.activeType, ActiveType.staff);
+    }
+    if (!isBackgroundRefresh) await this.updateData();
+  }
+
+  /** Without a kind every credential is cleared; with one, that kind is logged out. */
+  async handleFailedAuth(activeType: ActiveType = ActiveType.none): Promise<void> {
+    if (activeType !== ActiveType.none) {
+      void this.logOut(activeType).catch((error: unknown) => debugLog('Log-out failed', error));
+      return;
+    }
+    await this.write(StorageKeys.parentAccessToken, '');
+    await this.write(StorageKeys.parentRefreshToken, '');
+    await this.write(StorageKeys.staffAccessToken, '');
+    await this.write(StorageKeys.staffRefreshToken, '');
+    await this.write(StorageKeys.activeType, '');
+    await this.updateData();
+  }
+
+  /** Drops the kind's cached lists and tokens, then moves the active kind away from it. */
+  async logOut(activeType: ActiveType): Promise<void> {
+    await RepositoryFactory.unregisterRepositories(activeType);
+    if (activeType === ActiveType.parent) {
+      await this.write(StorageKeys.parentAccessToken, '');
+      await this.write(StorageKeys.parentRefreshToken, '');
+    } else {
+      await this.write(StorageKeys.staffAccessToken, '');
+      await this.write(StorageKeys.staffRefreshToken, '');
+    }
+    void this.switchUsers(activeType).catch((error: unknown) =>
+      debugLog('Switching users failed', error),
+    );
+  }
+
+  async switchUsers(activeType: ActiveType): Promise<void> {
+    const parentAccessToken = await this.getValue(StorageKeys.parentAccessToken);
+    const staffAccessToken = await this.getValue(StorageKeys.staffAccessToken);
+    let next = ActiveType.none;
+    if (activeType === ActiveType.parent && staffAccessToken !== '') next = ActiveType.staff;
+    else if (activeType === ActiveType.staff && parentAccessToken !== '') next = ActiveType.parent;
+    await this.write(StorageKeys.activeType, next);
+    await this.updateData();
+  }
+
+  async biometricsEnabledForApplication(): Promise<boolean> {
+    return (
+      FlavorConfig.instance.values.biometricsEnabled &&
+      this.state.acceptOptInToBiometrics === true &&
+      (await this.checkIfDeviceSupportsBiometricFeatures())
+    );
+  }
+
+  async checkIfDeviceSupportsBiometricFeatures(): Promise<boolean> {
+    try {
+      return (
+        (await this.localAuthentication.canCheckBiometrics()) &&
+        (await this.localAuthentication.enrolledBiometrics()).length > 0
+      );
+    } catch (error) {
+      debugLog('Biometric capabilities could not be read', error);
+      return false;
+    }
+  }
+
+  async requestUserAuthenticateWithBiometrics(): Promise<boolean> {
+    if (!(await this.biometricsEnabledForApplication())) return false;
+    try {
+      return await this.localAuthentication.authenticate(
+        FlavorConfig.instance.values.biometricPrompt,
+      );
+    } catch (error) {
+      debugLog('Biometric authentication failed', error);
+      return false;
+    }
+  }
+}
+
+function tokenKeysForRefresh(
+  activeType: ActiveType,
+): [refresh: string | undefined, access: string | undefined] {
+  if (activeType === ActiveType.parent)
+    return [StorageKeys.parentRefreshToken, StorageKeys.parentAccessToken];
+  if (activeType === ActiveType.staff)
+    return [StorageKeys.staffRefreshToken, StorageKeys.staffAccessToken];
+  return [undefined, undefined];
+}
+
+/** Expired once the current time passes "exp" (no margin); a token whose expiry cannot be read counts as expired. */
+function hasExpired(accessToken: string): boolean {
+  let expiry: number;
+  try {
+    expiry = AuthApi.getExpiry(accessToken);
+  } catch {
+    return true;
+  }
+  return Date.now() / 1000 > expiry;
+}

@@ -1,0 +1,2 @@
+/** Installs the platform's biometrics service (expo-local-authentication on the phone; none on the web). */
+export declare function installDeviceBiometrics(): void;

@@ -1,0 +1,12 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+
+export interface PackageInfo {
+  /** The app's version text ("1.0.0"); empty when the platform does not say. */
+  readonly version: string;
+}
+
+/** The installed package's information; on the web the version comes from the app config. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  return { version: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '' };
+}

@@ -1,0 +1,2 @@
+/** Installs the platform's secure storage (keychain / keystore on the phone, sealed IndexedDB on the web). */
+export declare function installDeviceSecureStorage(): void;

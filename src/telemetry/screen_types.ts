@@ -1,0 +1,20 @@
+/** Page names; a page view is sent as "ScreenTypes." followed by the name. */
+export enum ScreenTypes {
+  aboutThisApp = 'aboutThisApp',
+  absence = 'absence',
+  academicReports = 'academicReports',
+  appFeedback = 'appFeedback',
+  calendar = 'calendar',
+  contactUs = 'contactUs',
+  documents = 'documents',
+  logInScreen = 'logInScreen',
+  mediaConsent = 'mediaConsent',
+  myAccount = 'myAccount',
+  myNews = 'myNews',
+  mySchools = 'mySchools',
+  myStudents = 'myStudents',
+  parentSlips = 'parentSlips',
+  schoolDirectory = 'schoolDirectory',
+  termDates = 'termDates',
+  timeTable = 'timeTable',
+}
