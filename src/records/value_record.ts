@@ -62,7 +62,6 @@ export function defineRecord<S extends FieldSpecs>(name: string, fields: S): Rec
     equals(other: unknown): boolean {
       return (
         other instanceof Rec &&
-        other.constructor === this.constructor &&
         keys.every((key) => valueEquals(this._value(key), other._value(key)))
       );
     }
