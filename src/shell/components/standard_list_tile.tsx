@@ -6,8 +6,8 @@ import { capitalizeWords } from '../word_capitals';
 /** A group heading on mid blue. */
 export function StandardListTile({ text }: { readonly text: string }) {
   return (
-    <View style={styles.tile} role="heading">
-      <Text style={[Styles.textTheme.titleLarge, styles.text]}>{capitalizeWords(text)}</Text>
+    <View style={styles.tile}>
+      <Text role="heading" style={[Styles.textTheme.titleLarge, styles.text]}>{capitalizeWords(text)}</Text>
     </View>
   );
 }

@@ -27,9 +27,7 @@ export function navigationShellOf({ state, navigation }: BottomTabBarProps): Nav
       if (initialLocation && stack?.key !== undefined && (stack.index ?? 0) > 0) {
         navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
       }
-      if (branch.key !== focused?.key) {
-        navigation.dispatch({ ...CommonActions.navigate(branch), target: state.key });
-      }
+      navigation.dispatch({ ...CommonActions.navigate(branch), target: state.key });
     },
   };
 }

@@ -1,0 +1,108 @@
+import { Link } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { EmptyScreen } from '../empty_screen';
+import { TabStack } from '../tab_stack';
+import { MyHomePage } from './my_home_page';
+
+function detail(title: string) {
+  return function Detail() {
+    return <Text>{title}</Text>;
+  };
+}
+
+function tabRoot(name: string, next: string) {
+  return function TabRoot() {
+    return (
+      <Link href={next}>
+        <Text>open {name} detail</Text>
+      </Link>
+    );
+  };
+}
+
+/** The home with each tab's stack and one detail screen per tab, as the app's routes lay them out. */
+const routes = {
+  '(tabs)/_layout': MyHomePage,
+  '(tabs)/index': require('../../../app/(tabs)/index').default,
+  '(tabs)/students/_layout': () => <TabStack rootTitle="My STUDENTS" />,
+  '(tabs)/students/index': tabRoot('students', '/students/parentSlips'),
+  '(tabs)/students/parentSlips': detail('slips screen'),
+  '(tabs)/schools/_layout': () => <TabStack rootTitle="My SCHOOLS" />,
+  '(tabs)/schools/index': EmptyScreen,
+  '(tabs)/schools/termDates/[schoolId]': detail('term dates screen'),
+  '(tabs)/news/_layout': () => <TabStack rootTitle="My NEWS" />,
+  '(tabs)/news/index': tabRoot('news', '/news/post'),
+  '(tabs)/news/post': detail('post screen'),
+  '(tabs)/account/_layout': () => <TabStack rootTitle="My ACCOUNT" />,
+  '(tabs)/account/index': EmptyScreen,
+};
+
+function tapTab(route: string) {
+  act(() => fireEvent.press(screen.getByTestId(`tab-${route}`)));
+}
+
+function selectedTab(): string | undefined {
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])?.props.accessibilityLabel;
+}
+
+describe('MyHomePage', () => {
+  it('opens on the students tab with the four labels and an unread badge of 0', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen).toHavePathname('/students');
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'My STUDENTS',
+      'My SCHOOLS',
+      'My NEWS',
+      'My ACCOUNT',
+    ]);
+    expect(selectedTab()).toBe('My STUDENTS');
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('0');
+  });
+
+  it('keeps each tab its stack while another tab is shown', () => {
+    renderRouter(routes, { initialUrl: '/news' });
+    act(() => fireEvent.press(screen.getByText('open news detail')));
+    expect(screen.getByText('post screen')).toBeVisible();
+
+    tapTab('schools');
+    expect(screen).toHavePathname('/schools');
+    expect(selectedTab()).toBe('My SCHOOLS');
+
+    tapTab('news');
+    expect(screen).toHavePathname('/news/post');
+    expect(screen.getByText('post screen')).toBeVisible();
+  });
+
+  it('returns the shown tab to its root when it is tapped again, and leaves other tabs as they were', () => {
+    renderRouter(routes, { initialUrl: '/students' });
+    act(() => fireEvent.press(screen.getByText('open students detail')));
+    tapTab('news');
+    act(() => fireEvent.press(screen.getByText('open news detail')));
+    expect(screen).toHavePathname('/news/post');
+
+    tapTab('news');
+    expect(screen).toHavePathname('/news');
+    expect(screen.queryByText('post screen')).toBeNull();
+
+    tapTab('students');
+    expect(screen).toHavePathname('/students/parentSlips');
+  });
+
+  it('tapping the shown tab at its root stays there', () => {
+    renderRouter(routes, { initialUrl: '/account' });
+    tapTab('account');
+    expect(screen).toHavePathname('/account');
+    expect(selectedTab()).toBe('My ACCOUNT');
+  });
+
+  it.each([
+    ['/news/post/', '/news/post', 'My NEWS'],
+    ['/schools/termDates/123', '/schools/termDates/123', 'My SCHOOLS'],
+  ])('%j opens %j with %s selected', (url, pathname, tab) => {
+    renderRouter(routes, { initialUrl: url });
+    expect(screen).toHavePathname(pathname);
+    expect(selectedTab()).toBe(tab);
+  });
+});
