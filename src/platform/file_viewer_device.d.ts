@@ -1,0 +1,2 @@
+/** Installs the platform's file viewer (the system's open/share sheet on the phone; a download on the web). */
+export declare function installDeviceFileViewer(): void;

@@ -1,0 +1,2 @@
+/** Installs the platform's file store (the app's cache and documents directories on the phone; memory on the web). */
+export declare function installDeviceFileStore(): void;

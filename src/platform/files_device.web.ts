@@ -1,0 +1,6 @@
+import { installFileStore } from './files';
+import { MemoryFileStore } from './files_memory';
+
+export function installDeviceFileStore(): void {
+  installFileStore(new MemoryFileStore());
+}
