@@ -1,22 +1,22 @@
 import { ActiveType } from '@/auth/active_type';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
+import { StorageKeys } from '@/auth/storage_keys';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 
 import { ApiService } from './api_service';
 import { ApiTestServer, nodeHttpClient } from './api_test_server';
-import { TestApiSession } from './api_test_session';
-import { installApiCollaborators } from './base_url';
+import { startTestSession } from './api_test_session';
 import { FlavorConfig } from './flavor_config';
 import { SimpleApiService } from './simple_api_service';
 
 let server: ApiTestServer;
-let session: TestApiSession;
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await ApiTestServer.start();
-  // The one-off client of SimpleApiService is the global fetch; Jest's own is a mock.
+  // Both the recording client and the one-off client send through the global fetch; Jest's own is a mock.
   globalThis.fetch = nodeHttpClient as typeof fetch;
 });
 
@@ -27,17 +27,23 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.requests.length = 0;
-  session = new TestApiSession();
   new FlavorConfig(demoFlavorValues(server.host));
-  installApiCollaborators({ session: () => session, recordingClient: () => nodeHttpClient });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   Toast.cancel();
-  installApiCollaborators(undefined);
+  AuthenticationRepository.resetForTests();
   FlavorConfig.resetForTests();
 });
+
+/** Settles the log-out that an unauthorised answer starts without waiting for it. */
+async function loggedOut(storage: Map<string, string>): Promise<boolean> {
+  for (let turn = 0; turn < 20 && storage.get(StorageKeys.parentAccessToken) !== ''; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return storage.get(StorageKeys.parentAccessToken) === '';
+}
 
 const json = (body: unknown, headers: Record<string, string> = {}) => ({
   status: 200,
@@ -49,7 +55,17 @@ function clockAt(milliseconds: number): void {
   jest.spyOn(Date, 'now').mockReturnValue(milliseconds);
 }
 
+let token: string;
+let storage: Map<string, string>;
+
+async function signIn(options: Parameters<typeof startTestSession>[0] = {}): Promise<void> {
+  storage = (await startTestSession(options)).values;
+  token = storage.get(StorageKeys.parentAccessToken) ?? '';
+}
+
 describe('BaseUrl', () => {
+  beforeEach(() => signIn());
+
   it('addresses the API origin: http for a loopback host, https otherwise, the path kept as a path', () => {
     const service = new SimpleApiService();
     expect(service.getUri('/v1/posts').toString()).toBe(`http://${server.host}/v1/posts`);
@@ -66,7 +82,7 @@ describe('BaseUrl', () => {
       ['Content-type', 'application/json; charset=UTF-8'],
       ['Accept', 'application/json'],
       ['etag', '"v1"'],
-      ['Authorization', 'Bearer parent-token'],
+      ['Authorization', `Bearer ${token}`],
     ]);
     expect(Object.keys(await service.getHeaders('', ActiveType.staff))).toEqual(['Content-type', 'Accept']);
   });
@@ -78,6 +94,8 @@ describe('BaseUrl', () => {
 });
 
 describe('ApiService.getData', () => {
+  beforeEach(() => signIn());
+
   it('sends no ETag first, then serves from freshness, then revalidates with the ETag', async () => {
     clockAt(1_000_000);
     server.handler = () => json([{ id: 1 }], { etag: '"v1"', 'mobile-cache-control': '300' });
@@ -85,7 +103,7 @@ describe('ApiService.getData', () => {
 
     expect(await service.getData(false)).toEqual([{ id: 1 }]);
     expect(server.requests[0]?.headers.etag).toBeUndefined();
-    expect(server.requests[0]?.headers.authorization).toBe('Bearer parent-token');
+    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${token}`);
 
     clockAt(1_000_000 + 299_999);
     expect(await service.getData(false)).toBeUndefined();
@@ -157,10 +175,11 @@ describe('ApiService.getData', () => {
   });
 
   it('sends nothing without a stored token', async () => {
-    session.tokens.clear();
+    AuthenticationRepository.resetForTests();
+    await signIn({ parentAccessToken: '' });
     expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
     expect(server.requests).toHaveLength(0);
-    expect(session.logOuts).toEqual([]);
+    expect(Toast.current).toBeNull();
   });
 
   it('yields nothing when the server cannot be reached', async () => {
@@ -174,32 +193,29 @@ describe('ApiService.getData', () => {
 });
 
 describe('ApiService on 401', () => {
-  it('resends once with the refreshed token', async () => {
-    session.refresh = async () => {
-      session.tokens.set(ActiveType.parent, 'fresh-token');
-      return true;
-    };
-    server.handler = (request) =>
-      request.headers.authorization === 'Bearer fresh-token' ? json([{ id: 2 }]) : { status: 401 };
+  it('resends once when the refresh reports a usable token', async () => {
+    await signIn({ biometricOptIn: true });
+    let refused = 0;
+    server.handler = () => (refused++ === 0 ? { status: 401 } : json([{ id: 2 }]));
     expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toEqual([{ id: 2 }]);
     expect(server.requests.map((request) => request.headers.authorization)).toEqual([
-      'Bearer parent-token',
-      'Bearer fresh-token',
+      `Bearer ${token}`,
+      `Bearer ${token}`,
     ]);
-    expect(session.logOuts).toEqual([]);
+    expect(storage.get(StorageKeys.parentAccessToken)).toBe(token);
+    expect(Toast.current).toBeNull();
   });
 
   it.each([
-    ['the refresh fails', async () => false, 1],
-    ['the resend is refused again', async () => true, 2],
-  ])('logs the account kind out and says so when %s', async (_case, refresh, requestCount) => {
-    session.refresh = refresh;
-    session.tokens.set(ActiveType.staff, 'staff-token');
+    ['the refresh fails (no biometric opt-in)', false, 1],
+    ['the resend is refused again', true, 2],
+  ])('logs the account kind out and says so when %s', async (_case, biometricOptIn, requestCount) => {
+    await signIn({ biometricOptIn });
     server.handler = () => ({ status: 401 });
-    expect(await new ApiService('/v1/staff/posts', ActiveType.staff).getData(true)).toBeUndefined();
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
     expect(server.requests).toHaveLength(requestCount);
-    expect(session.refreshCalls).toEqual([ActiveType.staff]);
-    expect(session.logOuts).toEqual([ActiveType.staff]);
+    expect(await loggedOut(storage)).toBe(true);
+    expect(storage.get(StorageKeys.parentRefreshToken)).toBe('');
     expect(Toast.current).toEqual({
       text: 'You have been logged out',
       duration: 'long',
@@ -211,6 +227,8 @@ describe('ApiService on 401', () => {
 });
 
 describe('SimpleApiService.post', () => {
+  beforeEach(() => signIn());
+
   it('posts the JSON body with the headers, or no body at all for an empty map, and returns the raw answer', async () => {
     server.handler = () => ({ status: 500, body: 'as is' });
     const service = new SimpleApiService();
@@ -222,7 +240,7 @@ describe('SimpleApiService.post', () => {
       method: 'POST',
       path: '/v1/absences',
       body: '{"documentUrl":"https://x/y","isSchoolPortal":"false"}',
-      headers: { authorization: 'Bearer parent-token', 'content-type': 'application/json; charset=UTF-8' },
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=UTF-8' },
     });
 
     await service.post({}, '/v1/markPostRead/7', ActiveType.parent);

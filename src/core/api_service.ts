@@ -1,6 +1,6 @@
 import type { ActiveType } from '@/auth/active_type';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
 
-import { apiCollaborators } from './base_url';
 import { BaseApiService, decodeResponseText } from './base_api_service';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
@@ -68,7 +68,7 @@ export class ApiService extends BaseApiService {
         }
         case 401: {
           if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
-          const refreshed = await apiCollaborators().session().refreshTokenIfNecessary(activeType);
+          const refreshed = await AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType);
           if (!refreshed) return nothing(ResponseType.unAuthorized);
           const resent = this._send(uri, await this.getHeaders(etag, activeType));
           return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);

@@ -1,15 +1,17 @@
 import type { ActiveType } from '@/auth/active_type';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
+import { AppInsights } from '@/telemetry/app_insights';
 
-import { apiCollaborators, BaseUrl } from './base_url';
+import { BaseUrl } from './base_url';
 import { debugLog } from './debug_log';
 import type { HttpClient } from './http_client';
 import type { JsonObject, JsonValue } from './response_type';
 
 /** One endpoint of the web API for one account kind. */
 export abstract class BaseApiService extends BaseUrl {
-  readonly client: HttpClient = apiCollaborators().recordingClient();
+  readonly client: HttpClient = AppInsights.getClient();
 
   constructor(
     readonly endpoint: string,
@@ -34,8 +36,7 @@ export abstract class BaseApiService extends BaseUrl {
   }
 
   logOut(activeType: ActiveType): void {
-    apiCollaborators()
-      .session()
+    AuthenticationRepository.getInstance()
       .logOut(activeType)
       .catch((error: unknown) => debugLog('Log-out after an unauthorised answer failed', error));
     this.displayMessage();
