@@ -1,0 +1,223 @@
+import { Subject } from 'rxjs';
+
+import { installBiometrics, type Biometrics } from '@/platform/biometrics';
+import { installChannelHost } from '@/platform/channel_host';
+import { installSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { TestChannelHost } from '@/platform/test_channel_host';
+
+import { ActiveType } from './active_type';
+import { ApplicationDomain } from './application_domain';
+import { AuthenticationRepository } from './authentication_repository';
+import { AuthenticationResultType } from './authentication_result';
+import type { AuthenticationViewModel } from './authentication_view_model';
+import type { NotificationAction } from './session_services';
+import {
+  epochSeconds,
+  jwt,
+  parentClaims,
+  staffClaims,
+  TestIdentityProvider,
+} from './testing/test_identity_provider';
+
+let idp: TestIdentityProvider;
+let host: TestChannelHost;
+let storage: MemorySecureStorage;
+let biometrics: jest.Mocked<Biometrics>;
+let actions: Subject<NotificationAction>;
+let services: {
+  pushNotificationsService: { registerOrUpdateDevice: jest.Mock };
+  notificationActionService: { checkLaunchAction: jest.Mock; actions: Subject<NotificationAction> };
+};
+
+/** Polls until the condition holds: the coordinator's work is started, not awaited. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('Condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+beforeEach(async () => {
+  idp = await TestIdentityProvider.start();
+  host = new TestChannelHost();
+  installChannelHost(host);
+  biometrics = {
+    canCheckBiometrics: jest.fn(async () => true),
+    enrolledBiometrics: jest.fn(async () => ['face'] as const),
+    authenticate: jest.fn(async () => true),
+  };
+  installBiometrics(biometrics);
+  actions = new Subject();
+  services = {
+    pushNotificationsService: { registerOrUpdateDevice: jest.fn(async () => true) },
+    notificationActionService: { checkLaunchAction: jest.fn(async () => undefined), actions },
+  };
+});
+
+afterEach(async () => {
+  ApplicationDomain.resetForTests();
+  AuthenticationRepository.resetForTests();
+  await idp.close();
+});
+
+async function create(stored: Record<string, string> = {}): Promise<ApplicationDomain> {
+  storage = new MemorySecureStorage(stored);
+  installSecureStorage(storage);
+  await AuthenticationRepository.init();
+  return ApplicationDomain.create(services);
+}
+
+describe('parentLogin', () => {
+  it('exchanges the exact code from the address the web session ended at', async () => {
+    const domain = await create();
+    host.answer(
+      'wisp/oauth',
+      'startWebAuthenticationSession',
+      () => 'wisp://wispapp/callback?code=a%2Bb%20c&iss=x',
+    );
+    const access = jwt(parentClaims());
+    idp.answerTokens(access);
+
+    await expect(domain.parentLogin()).resolves.toBe(AuthenticationResultType.parentLoggedIn);
+
+    expect(new URLSearchParams(idp.tokenRequests[0]).get('code')).toBe('a+b c');
+    expect(domain.state).toMatchObject({ activeType: ActiveType.parent, isLoggedInAsParent: true });
+  });
+
+  it.each([
+    ['the user cancels', () => null],
+    ['the session ends without a code', () => 'wisp://wispapp/callback?error=access_denied'],
+  ])(
+    'fails when %s, leaving no parent token and making a stored staff account active',
+    async (_, answer) => {
+      const domain = await create({
+        parent_access_token: 'old',
+        parent_refresh_token: 'old-r',
+        staff_access_token: jwt(staffClaims()),
+        active_type: 'parent',
+      });
+      host.answer('wisp/oauth', 'startWebAuthenticationSession', answer);
+
+      await expect(domain.parentLogin()).resolves.toBe(AuthenticationResultType.loginFailed);
+      await until(() => domain.state.activeType === ActiveType.staff);
+
+      expect(storage.values.get('parent_access_token')).toBe('');
+      expect(storage.values.get('parent_refresh_token')).toBe('');
+      expect(domain.state).toMatchObject({ isLoggedInAsParent: false, isLoggedInAsStaff: true });
+      expect(idp.tokenRequests).toEqual([]);
+    },
+  );
+
+  it('tells a staff member apart: staff tokens stored, still signed out as parent', async () => {
+    const domain = await create();
+    host.answer(
+      'wisp/oauth',
+      'startWebAuthenticationSession',
+      () => 'wisp://wispapp/callback?code=s',
+    );
+    idp.answerTokens(jwt(staffClaims()));
+    await expect(domain.parentLogin()).resolves.toBe(AuthenticationResultType.staffLoggedIn);
+    expect(domain.state).toMatchObject({ isLoggedInAsParent: false, isLoggedInAsStaff: true });
+  });
+});
+
+describe('a returning user', () => {
+  const returningParent = {
+    parent_access_token: jwt(parentClaims(epochSeconds(3600))),
+    parent_refresh_token: 'parent-refresh',
+    active_type: 'parent',
+    onboarding_complete: 'true',
+    accept_opt_in_to_biometrics: 'true',
+  };
+
+  it('is asked for biometrics, then the parent token is refreshed even though it is valid', async () => {
+    const fresh = jwt(parentClaims(epochSeconds(7200)));
+    idp.answerTokens(fresh, 'parent-refresh-2');
+    await create(returningParent);
+    await until(() => storage.values.get('parent_access_token') === fresh);
+    expect(biometrics.authenticate).toHaveBeenCalledWith(
+      'Please confirm your identity to access Wisp',
+    );
+    expect(idp.tokenRequests).toHaveLength(1);
+  });
+
+  it('is logged out when that refresh is answered with 400', async () => {
+    idp.tokenReply = () => ({ status: 400 });
+    const domain = await create(returningParent);
+    await until(() => !domain.state.isLoggedInAsParent);
+    expect(domain.state.activeType).toBe(ActiveType.none);
+    expect(storage.values.get('parent_refresh_token')).toBe('');
+  });
+
+  it('keeps the session unchanged when the biometric check is refused', async () => {
+    biometrics.authenticate.mockResolvedValue(false);
+    const domain = await create(returningParent);
+    await until(() => biometrics.authenticate.mock.calls.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(idp.tokenRequests).toEqual([]);
+    expect(domain.state.isLoggedInAsParent).toBe(true);
+  });
+
+  it('is not prompted without "onboarding_complete"', async () => {
+    await create({ ...returningParent, onboarding_complete: '' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
+    expect(idp.tokenRequests).toEqual([]);
+  });
+});
+
+describe('construction and channels', () => {
+  it('asks for the launch action and answers deep links with no value', async () => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    expect(services.notificationActionService.checkLaunchAction).toHaveBeenCalledTimes(1);
+    const before = domain.state;
+    await expect(host.sendToApp('wisp/deeplinks', 'deeplink', 'wisp://anything')).resolves.toEqual({
+      kind: 'success',
+      value: null,
+    });
+    await expect(host.sendToApp('wisp/deeplinks', 'unknownMethod')).resolves.toEqual({
+      kind: 'success',
+      value: null,
+    });
+    expect(domain.state).toBe(before);
+  });
+
+  it('flips the toggle for every non-empty notification action, also for two identical ones', async () => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    const seen: AuthenticationViewModel[] = [];
+    domain.stream.subscribe((state) => seen.push(state));
+    actions.next({ postId: '12' });
+    actions.next({ postId: '12' });
+    actions.next({});
+    expect(seen.map((state) => state.toggleState)).toEqual([false, true, false]);
+    expect(seen.every((state) => state.isLoggedInAsParent)).toBe(true);
+  });
+
+  it('republishes the repository states and starts push registration without waiting', async () => {
+    let finishRegistration: (ok: boolean) => void = () => undefined;
+    services.pushNotificationsService.registerOrUpdateDevice.mockReturnValue(
+      new Promise<boolean>((resolve) => (finishRegistration = resolve)),
+    );
+    const domain = await create({
+      parent_access_token: 'p',
+      parent_refresh_token: 'r',
+      active_type: 'parent',
+    });
+    await domain.registerForPushNotifications();
+    expect(services.pushNotificationsService.registerOrUpdateDevice).toHaveBeenCalledTimes(1);
+    finishRegistration(true);
+
+    domain.logOut(ActiveType.parent);
+    await until(() => !domain.state.isLoggedInAsParent);
+    expect(domain.state.activeType).toBe(ActiveType.none);
+  });
+
+  it('stops republishing once closed', async () => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    domain.close();
+    await AuthenticationRepository.getInstance().handleFailedAuth();
+    expect(domain.state.isLoggedInAsParent).toBe(true);
+    expect(host.hasAppHandler('wisp/deeplinks')).toBe(false);
+  });
+});
