@@ -1,0 +1,112 @@
+import type { HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+
+import { isCollectionName, isRow, type Json } from '../data/records';
+import { RECEIVED_KINDS, type ReceivedKind, type SchoolSystem } from '../data/school_system';
+import type { AccessTokenVerifier } from '../identity/access_tokens';
+import type { MemoryStore } from '../identity/memory_adapter';
+
+import { parseFaultSpec, type FaultTable } from './faults';
+
+type Env = { Bindings: HttpBindings };
+
+export const CONTROL_PREFIX = '/__control';
+
+export interface ControlDependencies {
+  readonly system: SchoolSystem;
+  readonly faults: FaultTable;
+  readonly verifier: AccessTokenVerifier;
+  readonly identityStore: MemoryStore;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+async function json(c: Context): Promise<Json | undefined> {
+  try {
+    return (await c.req.json()) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+const bad = (c: Context, reason: string) => c.json({ error: reason }, 400);
+
+/** Test-mode controls: change data, plan faults, withdraw tokens, read back what was sent. */
+export function controlRoutes({ system, faults, verifier, identityStore }: ControlDependencies): Hono<Env> {
+  const control = new Hono<Env>().basePath(CONTROL_PREFIX);
+
+  control.use('*', async (c, next) => {
+    if (!LOOPBACK.has(c.env.incoming.socket.remoteAddress ?? '')) {
+      return c.json({ error: 'Controls answer loopback callers only.' }, 403);
+    }
+    await next();
+  });
+
+  control.post('/reset', (c) => {
+    system.reset();
+    faults.clear();
+    return c.json({ reset: true });
+  });
+
+  control.get('/received/:kind', (c) => {
+    const kind = c.req.param('kind');
+    if (kind === 'telemetry') return c.json(system.telemetry());
+    if (!(RECEIVED_KINDS as readonly string[]).includes(kind)) return c.json({ error: 'No such kind.' }, 404);
+    return c.json(system.receivedOf(kind as ReceivedKind));
+  });
+
+  control.post('/posts', async (c) => {
+    const fields = await json(c);
+    if (!isRow(fields)) return bad(c, 'The post must be a JSON object.');
+    return c.json(system.publishPost(fields), 201);
+  });
+
+  control.patch('/posts/:id{[0-9]+}', async (c) => {
+    const fields = await json(c);
+    if (!isRow(fields)) return bad(c, 'The changes must be a JSON object.');
+    const post = system.updatePost(Number(c.req.param('id')), fields);
+    return post ? c.json(post) : c.json({ error: 'No such post.' }, 404);
+  });
+
+  control.get('/collections/:name', (c) => {
+    const name = c.req.param('name');
+    return isCollectionName(name) ? c.json(system.collection(name)) : c.json({ error: 'No such collection.' }, 404);
+  });
+
+  control.put('/collections/:name', async (c) => {
+    const name = c.req.param('name');
+    if (!isCollectionName(name)) return c.json({ error: 'No such collection.' }, 404);
+    const rows = await json(c);
+    if (!Array.isArray(rows) || !rows.every(isRow)) return bad(c, 'The collection must be an array of objects.');
+    system.replaceCollection(name, rows);
+    return c.json({ replaced: rows.length });
+  });
+
+  control.post('/changed', async (c) => {
+    const body = await json(c);
+    if (!isRow(body) || typeof body.path !== 'string') return bad(c, '"path" is required.');
+    system.markChanged(body.path);
+    return c.json({ changed: body.path });
+  });
+
+  control.post('/faults', async (c) => {
+    const spec = parseFaultSpec(await json(c));
+    if (typeof spec === 'string') return bad(c, spec);
+    return c.json(faults.add(spec), 201);
+  });
+
+  control.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ cleared: true });
+  });
+
+  control.post('/tokens/expire', async (c) => {
+    const body = (await json(c)) ?? {};
+    if (!isRow(body)) return bad(c, 'The options must be a JSON object.');
+    verifier.withdrawAllIssued();
+    if (body.refreshTokens === true) identityStore.clear(['RefreshToken', 'Grant']);
+    return c.json({ expired: true, refreshTokens: body.refreshTokens === true });
+  });
+
+  return control;
+}

@@ -1,0 +1,42 @@
+import { existsSync } from 'node:fs';
+
+import demoSettings from '../src/flavors/demo_settings.json';
+
+import { startDemoServer } from './demo_server';
+import { DEMO_ACCOUNTS } from './identity/accounts';
+import { settingsFromCommandLine, USAGE } from './settings';
+
+async function main() {
+  const args = process.argv.slice(2);
+  if (args.includes('--help')) {
+    console.log(USAGE);
+    return;
+  }
+  let settings;
+  try {
+    settings = settingsFromCommandLine(args, process.env);
+  } catch (error) {
+    console.error(`${(error as Error).message}\n\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  const server = await startDemoServer(settings);
+  const lines = [
+    `Wisp demo school system listening on ${server.origin}`,
+    `  app:        ${server.origin}/${existsSync(settings.webBuildDir) ? '' : '  (web build missing: run npm run web)'}`,
+    `  discovery:  ${server.origin}${demoSettings.paths.discovery}`,
+    `  test mode:  ${settings.testMode ? 'on (control API at /__control)' : 'off'}`,
+    '  demo accounts (choose one on the sign-in page, then give its password):',
+    ...DEMO_ACCOUNTS.map(
+      (a) => `    ${a.displayName.padEnd(15)} ${a.kind.padEnd(7)} password: ${settings.passwords[a.id]}`,
+    ),
+  ];
+  console.log(lines.join('\n'));
+  const stop = () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();
