@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { exportJWK, generateKeyPair, type JWK } from 'jose';
-import Provider, { errors, type KoaContextWithOIDC } from 'oidc-provider';
+import { errors, Provider, type KoaContextWithOIDC } from 'oidc-provider';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 

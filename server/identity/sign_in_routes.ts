@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
-import type Provider from 'oidc-provider';
+import type { Provider } from 'oidc-provider';
 
 import { escapeHtml, htmlPage } from '../web/html_page';
 

@@ -1,7 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { deleteCookie, getCookie } from 'hono/cookie';
-import type Provider from 'oidc-provider';
+import type { Provider } from 'oidc-provider';
 
 import { AUTHORIZATION_PATH, PROVIDER_MOUNT } from '../identity/provider';
 import { escapeHtml, htmlPage } from '../web/html_page';

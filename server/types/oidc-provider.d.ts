@@ -102,6 +102,8 @@ declare module 'oidc-provider' {
     on(event: 'server_error', listener: (ctx: unknown, error: Error) => void): this;
   }
 
+  export default Provider;
+
   export const errors: {
     InvalidTarget: new (description?: string) => Error;
   };
