@@ -1,7 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from './app_localizations';
-import { appLocalizationsDelegate, languageCodeOf, resolveAppLocale } from './app_localizations_delegate';
+import {
+  appLocalizationsDelegate,
+  languageCodeOf,
+  resolveAppLocale,
+} from './app_localizations_delegate';
 import { useAppLocalizations } from './use_app_localizations';
 
 describe('AppLocalizations', () => {
@@ -33,9 +37,11 @@ describe('AppLocalizations', () => {
   });
 
   it('serves the English table to screens whatever the device language is', () => {
-    const format = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(
-      () => ({ resolvedOptions: () => ({ locale: 'de-DE' }) }) as Intl.DateTimeFormat,
-    );
+    const format = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        () => ({ resolvedOptions: () => ({ locale: 'de-DE' }) }) as Intl.DateTimeFormat,
+      );
     try {
       const { result } = renderHook(() => useAppLocalizations());
       expect(result.current.myStudents).toBe('My STUDENTS');

@@ -33,5 +33,8 @@ export const appLocalizationsDelegate = {
 
 /** The first device locale the app supports, else the first supported one: every device gets a table. */
 export function resolveAppLocale(deviceLocales: readonly string[]): string {
-  return deviceLocales.find((locale) => appLocalizationsDelegate.isSupported(locale)) ?? supportedLocales[0];
+  return (
+    deviceLocales.find((locale) => appLocalizationsDelegate.isSupported(locale)) ??
+    supportedLocales[0]
+  );
 }

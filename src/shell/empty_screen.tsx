@@ -7,4 +7,6 @@ export function EmptyScreen() {
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Styles.themeData.scaffoldBackground } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Styles.themeData.scaffoldBackground },
+});

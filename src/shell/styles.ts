@@ -17,12 +17,27 @@ function swatch(shades: Partial<Record<SwatchShade, number>>): Swatch {
 }
 
 const deepDarkBlueColor = swatch({
-  50: 0x17a752a0, 100: 0x33a752a0, 200: 0x4ca752a0, 300: 0x66a752a0, 400: 0x7fa752a0,
-  500: 0x99a752a0, 600: 0xb2a752a0, 700: 0xcca752a0, 800: 0xe5a752a0, 900: 0xffa752a0,
+  50: 0x17a752a0,
+  100: 0x33a752a0,
+  200: 0x4ca752a0,
+  300: 0x66a752a0,
+  400: 0x7fa752a0,
+  500: 0x99a752a0,
+  600: 0xb2a752a0,
+  700: 0xcca752a0,
+  800: 0xe5a752a0,
+  900: 0xffa752a0,
 });
 const brightPurpleColor = swatch({
-  50: 0x19002659, 100: 0x33002659, 200: 0x4c002659, 400: 0x7f002659,
-  500: 0x99002659, 600: 0xb2002659, 700: 0xcc002659, 800: 0xe5002659, 900: 0xff002659,
+  50: 0x19002659,
+  100: 0x33002659,
+  200: 0x4c002659,
+  400: 0x7f002659,
+  500: 0x99002659,
+  600: 0xb2002659,
+  700: 0xcc002659,
+  800: 0xe5002659,
+  900: 0xff002659,
 });
 
 /** The colour words the screens use. */

@@ -39,7 +39,13 @@ describe('shared components', () => {
 
   it('StandardItemListTile is one button named by its title that runs its action', () => {
     const onPress = jest.fn();
-    render(<StandardItemListTile iconAsset="assets/about_icon.svg" title="About this App" onPress={onPress} />);
+    render(
+      <StandardItemListTile
+        iconAsset="assets/about_icon.svg"
+        title="About this App"
+        onPress={onPress}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'About this App' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('assets/card_right_arrow.svg')).toBeTruthy();
@@ -48,11 +54,21 @@ describe('shared components', () => {
   it.each([
     [false, 20],
     [true, 30],
-  ])('StandardItemListTile with a large icon %s draws it %i high in a 40-wide box', (largeIcon, height) => {
-    render(<StandardItemListTile iconAsset="assets/vesper_ed_icon.svg" title="x" largeIcon={largeIcon} onPress={() => {}} />);
-    const icon = screen.getByTestId('assets/vesper_ed_icon.svg');
-    expect([icon.props.width, icon.props.height]).toEqual([40, height]);
-  });
+  ])(
+    'StandardItemListTile with a large icon %s draws it %i high in a 40-wide box',
+    (largeIcon, height) => {
+      render(
+        <StandardItemListTile
+          iconAsset="assets/vesper_ed_icon.svg"
+          title="x"
+          largeIcon={largeIcon}
+          onPress={() => {}}
+        />,
+      );
+      const icon = screen.getByTestId('assets/vesper_ed_icon.svg');
+      expect([icon.props.width, icon.props.height]).toEqual([40, height]);
+    },
+  );
 
   it('SvgImage paints the whole picture in the given colour, at the given height and its own proportions', () => {
     render(<SvgImage asset="assets/card_right_arrow.svg" color="#123456" height={24} />);
@@ -79,7 +95,9 @@ describe('shared components', () => {
 
 describe('NavigationBarIcon', () => {
   it.each([0, 7])('draws the badge with the count %i', (count) => {
-    render(<NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={count} isActive={false} />);
+    render(
+      <NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={count} isActive={false} />,
+    );
     expect(screen.getByTestId('unread-badge')).toHaveTextContent(String(count));
   });
 
@@ -87,7 +105,9 @@ describe('NavigationBarIcon', () => {
     [true, Styles.navy],
     [false, Styles.navGrey],
   ])('active %s draws the icon in %s', (isActive, colour) => {
-    render(<NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={0} isActive={isActive} />);
+    render(
+      <NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={0} isActive={isActive} />,
+    );
     expect(drawnXml('assets/my_news_icon.svg')).toContain(`stroke="${colour}"`);
   });
 });

@@ -7,5 +7,10 @@ export function HeaderText({ text }: { readonly text: string }) {
 }
 
 const styles = StyleSheet.create({
-  header: { fontFamily: Styles.fonts.black, fontSize: 20, color: Styles.darkBlue, textAlign: 'left' },
+  header: {
+    fontFamily: Styles.fonts.black,
+    fontSize: 20,
+    color: Styles.darkBlue,
+    textAlign: 'left',
+  },
 });

@@ -13,7 +13,12 @@ export interface StandardItemListTileProps {
 }
 
 /** A compact list row: icon, title, trailing arrow; the whole row is one button. */
-export function StandardItemListTile({ iconAsset, title, largeIcon = false, onPress }: StandardItemListTileProps) {
+export function StandardItemListTile({
+  iconAsset,
+  title,
+  largeIcon = false,
+  onPress,
+}: StandardItemListTileProps) {
   const iconHeight = largeIcon ? 30 : 20;
   return (
     <Pressable

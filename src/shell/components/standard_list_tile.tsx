@@ -7,12 +7,20 @@ import { capitalizeWords } from '../word_capitals';
 export function StandardListTile({ text }: { readonly text: string }) {
   return (
     <View style={styles.tile}>
-      <Text role="heading" style={[Styles.textTheme.titleLarge, styles.text]}>{capitalizeWords(text)}</Text>
+      <Text role="heading" style={[Styles.textTheme.titleLarge, styles.text]}>
+        {capitalizeWords(text)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: Styles.midBlue, paddingHorizontal: 8, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  tile: {
+    backgroundColor: Styles.midBlue,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   text: { textAlign: 'left' },
 });

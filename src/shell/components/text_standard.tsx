@@ -3,7 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Styles } from '../styles';
 
 /** The inset every standard text block sits in. */
-export const textStandardInset = { paddingHorizontal: 32, paddingTop: 12, paddingBottom: 8 } as const;
+export const textStandardInset = {
+  paddingHorizontal: 32,
+  paddingTop: 12,
+  paddingBottom: 8,
+} as const;
 
 export const textStandardStyle = StyleSheet.create({
   text: { fontFamily: Styles.fonts.medium, fontSize: 14, color: Styles.darkBlue },

@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStandardInset, textStandardStyle } from './text_standard';
 
-export function TextStandardIcon({ text, icon }: { readonly text: string; readonly icon: ReactNode }) {
+export function TextStandardIcon({
+  text,
+  icon,
+}: {
+  readonly text: string;
+  readonly icon: ReactNode;
+}) {
   return (
     <View style={[styles.row, textStandardInset]}>
       <View style={styles.iconBox}>{icon}</View>

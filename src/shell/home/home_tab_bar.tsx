@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgImage } from '../components/svg_image';
+import { colorFromArgb } from '../color';
 import { Styles } from '../styles';
 import { useAppLocalizations } from '../use_app_localizations';
 import { useUnreadPostCount } from '../use_unread_post_count';
@@ -12,14 +13,25 @@ import { homeTabs, type TabIndex } from './home_tabs';
 import { NavigationBarIcon } from './navigation_bar_icon';
 import { _onItemTapped, navigationShellOf } from './navigation_shell';
 
-function tabIcon(index: TabIndex, color: string, isActive: boolean, unreadPosts: number): ReactNode {
+function tabIcon(
+  index: TabIndex,
+  color: string,
+  isActive: boolean,
+  unreadPosts: number,
+): ReactNode {
   switch (index) {
     case 0:
       return <SvgImage asset="assets/students_icon.svg" height={20} color={color} />;
     case 1:
       return <SvgImage asset="assets/schools_icon.svg" height={20} color={color} />;
     case 2:
-      return <NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={unreadPosts} isActive={isActive} />;
+      return (
+        <NavigationBarIcon
+          iconAsset="assets/my_news_icon.svg"
+          badgeCount={unreadPosts}
+          isActive={isActive}
+        />
+      );
     case 3:
       return <SvgImage asset="assets/my_account_icon.svg" height={19} color={color} />;
   }
@@ -64,9 +76,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: Styles.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Styles.navGrey,
+    borderTopColor: colorFromArgb(0xffcfcfcf),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+  },
   iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
   label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4 },
 });

@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import StartLocation from '../../../app/(tabs)/index';
 import { EmptyScreen } from '../empty_screen';
 import { TabStack } from '../tab_stack';
 import { MyHomePage } from './my_home_page';
@@ -25,7 +26,7 @@ function tabRoot(name: string, next: string) {
 /** The home with each tab's stack and one detail screen per tab, as the app's routes lay them out. */
 const routes = {
   '(tabs)/_layout': MyHomePage,
-  '(tabs)/index': require('../../../app/(tabs)/index').default,
+  '(tabs)/index': StartLocation,
   '(tabs)/students/_layout': () => <TabStack rootTitle="My STUDENTS" />,
   '(tabs)/students/index': tabRoot('students', '/students/parentSlips'),
   '(tabs)/students/parentSlips': detail('slips screen'),
@@ -44,7 +45,10 @@ function tapTab(route: string) {
 }
 
 function selectedTab(): string | undefined {
-  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])?.props.accessibilityLabel;
+  return screen
+    .getAllByRole('tab')
+    .find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])?.props
+    .accessibilityLabel;
 }
 
 describe('MyHomePage', () => {

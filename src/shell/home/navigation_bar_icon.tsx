@@ -35,5 +35,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontFamily: Styles.fonts.bold, fontSize: 10, lineHeight: 12, color: Styles.white, textAlign: 'center' },
+  count: {
+    fontFamily: Styles.fonts.bold,
+    fontSize: 10,
+    lineHeight: 12,
+    color: Styles.white,
+    textAlign: 'center',
+  },
 });

@@ -10,7 +10,10 @@ export const generatedModulePath = join(__dirname, 'svg_assets.ts');
 export function readSvgAssetSources(): SvgAssetSource[] {
   return readdirSync(assetsFolder)
     .filter((name) => name.endsWith('.svg'))
-    .map((name) => ({ path: `assets/${name}`, xml: readFileSync(join(assetsFolder, name), 'utf8') }));
+    .map((name) => ({
+      path: `assets/${name}`,
+      xml: readFileSync(join(assetsFolder, name), 'utf8'),
+    }));
 }
 
 if (require.main === module) {

@@ -6,9 +6,17 @@ export interface SvgAssetSource {
 
 function aspectRatioOf(path: string, xml: string): number {
   const viewBox = /viewBox="([^"]+)"/.exec(xml)?.[1];
-  const [, , width, height] = (viewBox ?? '').trim().split(/[\s,]+/).map(Number);
+  const [, , width, height] = (viewBox ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!width || !height) throw new Error(`${path} has no usable viewBox`);
   return width / height;
+}
+
+/** A single-quoted TypeScript string, as the project's formatter writes it. */
+function quoted(text: string): string {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }
 
 /**
@@ -20,7 +28,7 @@ export function renderSvgAssetsModule(sources: readonly SvgAssetSource[]): strin
     .sort((a, b) => a.path.localeCompare(b.path))
     .map(({ path, xml }) => {
       const markup = xml.trim().replace(/>\s+</g, '><');
-      return `  ${JSON.stringify(path)}: {\n    xml: ${JSON.stringify(markup)},\n    aspectRatio: ${aspectRatioOf(path, xml)},\n  },\n`;
+      return `  ${quoted(path)}: {\n    xml: ${quoted(markup)},\n    aspectRatio: ${aspectRatioOf(path, xml)},\n  },\n`;
     });
   return (
     '// Generated from assets/*.svg by src/shell/svg/generate_svg_assets.ts. Edit the .svg files, then rerun it.\n' +
