@@ -45,7 +45,7 @@ beforeEach(async () => {
   biometrics = {
     canCheckBiometrics: jest.fn(async () => true),
     enrolledBiometrics: jest.fn(async () => ['face'] as const),
-    authenticate: jest.fn(async () => true),
+    authenticate: jest.fn(async (_reason: string) => true),
   };
   installBiometrics(biometrics);
   actions = new Subject();

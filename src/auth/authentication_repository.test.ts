@@ -27,7 +27,7 @@ beforeEach(async () => {
   biometrics = {
     canCheckBiometrics: jest.fn(async () => true),
     enrolledBiometrics: jest.fn(async () => ['fingerprint'] as const),
-    authenticate: jest.fn(async () => true),
+    authenticate: jest.fn(async (_reason: string) => true),
   };
   installBiometrics(biometrics);
   unregister = jest.spyOn(RepositoryFactory, 'unregisterRepositories');

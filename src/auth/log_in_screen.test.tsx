@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { DatabaseService } from '@/core/database_service';
+import { installBiometrics } from '@/platform/biometrics';
+import { installChannelHost } from '@/platform/channel_host';
+import { installSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
+import { TestChannelHost } from '@/platform/test_channel_host';
+import { Styles } from '@/shell/styles';
+import { Toast } from '@/shell/toast';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+import type { Envelope } from '@/telemetry/telemetry_client';
+
+import { ApplicationDomain } from './application_domain';
+import { AuthenticationRepository } from './authentication_repository';
+import { LogInScreen } from './log_in_screen';
+import {
+  jwt,
+  parentClaims,
+  staffClaims,
+  TestIdentityProvider,
+} from './testing/test_identity_provider';
+
+let idp: TestIdentityProvider;
+let host: TestChannelHost;
+
+/** Names of the telemetry items the sink received, by kind. */
+function sent(baseType: string): string[] {
+  return idp.server.requests
+    .filter((request) => request.path === '/telemetry/v2/track')
+    .flatMap((request) => JSON.parse(request.body) as Envelope[])
+    .filter((envelope) => envelope.data.baseType === baseType)
+    .map((envelope) => String(envelope.data.baseData.name));
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('Condition not reached');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+}
+
+beforeEach(async () => {
+  idp = await TestIdentityProvider.start();
+  host = new TestChannelHost();
+  installChannelHost(host);
+  installSecureStorage(new MemorySecureStorage());
+  installBiometrics({
+    canCheckBiometrics: async () => false,
+    enrolledBiometrics: async () => [],
+    authenticate: async () => false,
+  });
+  DatabaseService.installDriver(new BetterSqliteDriver('memory'));
+  await TarnAppInsights.init();
+  await AuthenticationRepository.init();
+  ApplicationDomain.create({
+    pushNotificationsService: { registerOrUpdateDevice: async () => true },
+    notificationActionService: { checkLaunchAction: async () => undefined, actions: new Subject() },
+  });
+});
+
+afterEach(async () => {
+  Toast.cancel();
+  ApplicationDomain.resetForTests();
+  AuthenticationRepository.resetForTests();
+  TarnAppInsights.resetForTests();
+  await DatabaseService.resetForTests();
+  await idp.close();
+});
+
+it('greets as one screen-reader node, records its view and empties the local database', async () => {
+  const database = await DatabaseService.getInstance();
+  await database.replaceAllData('posts', [{ id: 1, title: 'cached' }]);
+
+  render(<LogInScreen />);
+
+  expect(screen.getByText('Welcome to')).toBeOnTheScreen();
+  expect(screen.getByText('Wisp')).toBeOnTheScreen();
+  expect(screen.getByText('Halcyra')).toBeOnTheScreen();
+  expect(screen.getByText('for Parents & Carers')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+  expect(screen.getByTestId('greeting').props.accessibilityLabel).toBe(
+    'Welcome to\nWisp. \n  \nAccess to\nHalcyra\nfor Parents & Carers',
+  );
+  await until(() => sent('PageViewData').length === 1);
+  expect(sent('PageViewData')).toEqual(['ScreenTypes.logInScreen']);
+  let rows = await database.getDataFromDatabase('posts');
+  for (let tries = 0; rows.length > 0 && tries < 100; tries++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    rows = await database.getDataFromDatabase('posts');
+  }
+  expect(rows).toEqual([]);
+});
+
+it('records the button press and then the failure when the sign-in is cancelled, and stays', async () => {
+  host.answer('wisp/oauth', 'startWebAuthenticationSession', () => null);
+  const recorded = jest.spyOn(TarnAppInsights.getInstance(), 'eventByName');
+  render(<LogInScreen />);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  await until(() => sent('EventData').length === 2);
+
+  expect(recorded.mock.calls.map(([name]) => name)).toEqual(['logInButtonPressed', 'logInFailed']);
+  expect(sent('EventData').sort()).toEqual(['logInButtonPressed', 'logInFailed']);
+  expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
+  expect(Toast.current).toBeNull();
+});
+
+it('shows the staff toast to a staff member and records no outcome event', async () => {
+  host.answer(
+    'wisp/oauth',
+    'startWebAuthenticationSession',
+    () => 'wisp://wispapp/callback?code=s',
+  );
+  idp.answerTokens(jwt(staffClaims()));
+  const recorded = jest.spyOn(TarnAppInsights.getInstance(), 'eventByName');
+  render(<LogInScreen />);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  await until(() => Toast.current !== null);
+
+  expect(Toast.current).toMatchObject({
+    text: 'Staff access to Wisp is unavailable',
+    gravity: 'center',
+    duration: 'short',
+    backgroundColor: Styles.red,
+  });
+  expect(recorded.mock.calls.map(([name]) => name)).toEqual(['logInButtonPressed']);
+  expect(ApplicationDomain.instance.state).toMatchObject({
+    isLoggedInAsParent: false,
+    isLoggedInAsStaff: true,
+  });
+});
+
+it('records a successful parent sign-in; the new state signs the parent in', async () => {
+  host.answer(
+    'wisp/oauth',
+    'startWebAuthenticationSession',
+    () => 'wisp://wispapp/callback?code=p',
+  );
+  idp.answerTokens(jwt(parentClaims()));
+  render(<LogInScreen />);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+  await until(() => sent('EventData').includes('logInSuccessful'));
+
+  expect(ApplicationDomain.instance.state.isLoggedInAsParent).toBe(true);
+});

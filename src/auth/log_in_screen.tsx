@@ -1,0 +1,128 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DatabaseService } from '@/core/database_service';
+import { debugLog } from '@/core/debug_log';
+import { SvgPicture } from '@/shell/components/svg_picture';
+import { Styles } from '@/shell/styles';
+import { Toast } from '@/shell/toast';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { EventTypes } from '@/telemetry/event_types';
+import { ScreenTypes } from '@/telemetry/screen_types';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+import { ApplicationDomain } from './application_domain';
+import { AuthenticationResultType } from './authentication_result';
+
+const gradientColors = ['#A752A0', '#065BAA'] as const;
+
+/** The signed-out app's only screen: a greeting and the parent sign-in. */
+export function LogInScreen() {
+  const texts = useAppLocalizations();
+  const [telemetry] = useState(() => TarnAppInsights.getInstance());
+  const { width } = useWindowDimensions();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const created = useRef(false);
+
+  // Once per screen: nothing cached for the previous account may show to the next one.
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    telemetry.screenView(ScreenTypes.logInScreen);
+    DatabaseService.getInstance()
+      .then((database) => database.deleteDatabase())
+      .catch((error: unknown) => debugLog('Deleting the local database failed', error));
+  }, [telemetry]);
+
+  // A sign-in that throws is not caught here: it reaches the uncaught-error hook as non-fatal.
+  const logIn = async () => {
+    telemetry.event(EventTypes.logInButtonPressed);
+    rebuild();
+    const result = await ApplicationDomain.instance.parentLogin();
+    switch (result) {
+      case AuthenticationResultType.staffLoggedIn:
+        Toast.show({
+          text: texts.staffAccessUnavailable,
+          duration: 'short',
+          gravity: 'center',
+          backgroundColor: Styles.red,
+          textColor: Styles.white,
+        });
+        break;
+      case AuthenticationResultType.loginFailed:
+        telemetry.event(EventTypes.logInFailed);
+        rebuild();
+        break;
+      case AuthenticationResultType.parentLoggedIn:
+        // The new authentication state swaps this app for the signed-in one.
+        telemetry.event(EventTypes.logInSuccessful);
+        break;
+    }
+  };
+
+  const spokenGreeting = [
+    texts.welcomeTo,
+    texts.appTitleSpokenLabel,
+    texts.accessTo,
+    texts.halcyra,
+    texts.forParentsAndCarers,
+  ].join('\n');
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={gradientColors}
+        start={{ x: 0.5, y: 0 }}
+        end={{ x: 0.8, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: width * 0.45 }} />
+        <View accessible accessibilityLabel={spokenGreeting} testID="greeting">
+          <Text style={styles.welcome}>{texts.welcomeTo}</Text>
+          <Text style={styles.title} accessibilityLabel={texts.appTitleSpokenLabel}>
+            {texts.appTitle}
+          </Text>
+          <Text style={styles.light}>{texts.accessTo}</Text>
+          <Text style={styles.light}>{texts.halcyra}</Text>
+          <Text style={styles.light}>{texts.forParentsAndCarers}</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={() => void logIn()} style={styles.button}>
+          <Text style={styles.buttonText}>Log In</Text>
+        </Pressable>
+        <View style={styles.logo}>
+          <SvgPicture asset="assets/wisp_logo_icon.svg" height={64} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 48 },
+  welcome: {
+    color: Styles.white,
+    fontFamily: Styles.fonts.medium,
+    fontSize: 28,
+    textAlign: 'center',
+  },
+  title: {
+    color: Styles.white,
+    fontFamily: Styles.fonts.medium,
+    fontSize: 80,
+    textAlign: 'center',
+  },
+  light: { color: Styles.white, fontSize: 18, fontWeight: '300', textAlign: 'center' },
+  button: {
+    marginTop: 32,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: Styles.white,
+    borderRadius: 4,
+  },
+  buttonText: { color: Styles.white, fontFamily: Styles.fonts.medium, fontSize: 16 },
+  logo: { marginTop: 40 },
+});

@@ -1,0 +1,225 @@
+import { ApiTestServer, nodeHttpClient } from '@/core/api_test_server';
+import { FlavorConfig } from '@/core/flavor_config';
+import { demoFlavorValues } from '@/flavors/demo_values';
+import { installBiometrics } from '@/platform/biometrics';
+import { installSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
+import { jwt, parentClaims } from '@/auth/testing/test_identity_provider';
+
+import { AppInsights } from './app_insights';
+import { EventTypes } from './event_types';
+import { ScreenTypes } from './screen_types';
+import { TarnAppInsights } from './tarn_app_insights';
+import { batchDelayMs, type Envelope, TelemetryClient } from './telemetry_client';
+
+let sink: ApiTestServer;
+const realFetch = globalThis.fetch;
+
+/** Every envelope the sink has received, in arrival order. */
+const received = (): Envelope[] =>
+  sink.requests
+    .filter((r) => r.path === '/telemetry/v2/track')
+    .flatMap((r) => JSON.parse(r.body) as Envelope[]);
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 2000) throw new Error('Condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+beforeEach(async () => {
+  sink = await ApiTestServer.start();
+  sink.handler = () => ({ status: 200, body: '{"itemsAccepted":1}' });
+  globalThis.fetch = nodeHttpClient as typeof fetch;
+  new FlavorConfig(demoFlavorValues(sink.host));
+  installBiometrics({
+    canCheckBiometrics: async () => false,
+    enrolledBiometrics: async () => [],
+    authenticate: async () => false,
+  });
+});
+
+afterEach(async () => {
+  TarnAppInsights.resetForTests();
+  AuthenticationRepository.resetForTests();
+  FlavorConfig.resetForTests();
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+  await sink.close();
+});
+
+async function signIn(stored: Record<string, string>): Promise<TarnAppInsights> {
+  installSecureStorage(new MemorySecureStorage(stored));
+  await AuthenticationRepository.init();
+  await TarnAppInsights.init();
+  return TarnAppInsights.getInstance();
+}
+
+describe('TarnAppInsights', () => {
+  it('fails before init with its own message, and a second init keeps the first instance', async () => {
+    expect(() => TarnAppInsights.getInstance()).toThrow(
+      'ImraAppInsights must be initialized before use. Call init() first.',
+    );
+    await Promise.all([TarnAppInsights.init(), TarnAppInsights.init()]);
+    const first = TarnAppInsights.getInstance();
+    await TarnAppInsights.init();
+    expect(TarnAppInsights.getInstance()).toBe(first);
+  });
+
+  it('sends a signed-out event at once with year and month but no parentId', async () => {
+    const telemetry = await signIn({});
+    telemetry.event(EventTypes.logInButtonPressed);
+    await until(() => received().length === 1);
+    const [envelope] = received();
+    const now = new Date();
+    expect(envelope).toMatchObject({
+      name: 'Microsoft.ApplicationInsights.9a8d096a1de34838b22bb1168d4c9df3.Event',
+      iKey: '9a8d096a-1de3-4838-b22b-b1168d4c9df3',
+      tags: { 'ai.application.ver': expect.any(String), 'ai.device.type': 'iOS' },
+      data: { baseType: 'EventData', baseData: { ver: 2, name: 'logInButtonPressed' } },
+    });
+    expect(envelope!.data.baseData.properties).toEqual({
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+    });
+  });
+
+  it('sends school, student and the parent id with an event', async () => {
+    const telemetry = await signIn({
+      parent_access_token: jwt(parentClaims()),
+      active_type: 'parent',
+    });
+    telemetry.event(EventTypes.absencePressed, { schoolId: 12, studentId: 345 });
+    await until(() => received().length === 1);
+    expect(received()[0]!.data.baseData).toMatchObject({
+      name: 'absencePressed',
+      properties: { schoolId: 12, studentId: 345, parentId: 'parent-7' },
+    });
+  });
+
+  it('sends page views under "ScreenTypes." names and free-form names without the brand words', async () => {
+    const telemetry = await signIn({});
+    telemetry.screenView(ScreenTypes.myNews);
+    telemetry.screenViewByName('CorvaleImraNews', { parameters: { postId: 'p1' } });
+    await until(() => received().length === 2);
+    const pages = received().map((e) => [e.data.baseType, e.data.baseData.name]);
+    expect(pages).toEqual(
+      expect.arrayContaining([
+        ['PageViewData', 'ScreenTypes.myNews'],
+        ['PageViewData', 'News'],
+      ]),
+    );
+    expect(
+      received().find((e) => e.data.baseData.name === 'News')!.data.baseData.properties,
+    ).toMatchObject({
+      postId: 'p1',
+    });
+  });
+
+  it('records API requests without credentials and keeps them in the buffer', async () => {
+    const telemetry = await signIn({
+      parent_access_token: jwt(parentClaims()),
+      active_type: 'parent',
+    });
+    const client = AppInsights.getClient();
+    const response = await client(`http://${sink.host}/v1/posts`, {
+      method: 'POST',
+      headers: {
+        Authorization: 'Bearer secret-token',
+        Cookie: 'session=s',
+        etag: 'W/"1"',
+        'Content-Type': 'application/json',
+      },
+      body: '{"ü":1}',
+    });
+    expect(response.status).toBe(200);
+    await client(`http://${sink.host}/v1/schools`);
+    expect(received()).toEqual([]);
+
+    telemetry.event(EventTypes.aboutPressed);
+    await until(() => received().length === 3);
+    const requests = received().filter((e) => e.data.baseType === 'RequestData');
+    expect(requests.map((e) => e.data.baseData.properties)).toEqual([
+      { method: 'POST', headers: 'etag=W/"1",Content-Type=application/json', contentLength: 8 },
+      { method: 'GET', contentLength: 0 },
+    ]);
+    expect(requests[0]!.data.baseData).toMatchObject({
+      url: `http://${sink.host}/v1/posts`,
+      responseCode: '200',
+      success: true,
+      duration: expect.stringMatching(/^0\.00:00:\d\d\.\d{3}$/),
+      id: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
+    const everything = sink.requests.map((r) => r.body).join('\n');
+    expect(everything).not.toContain('secret-token');
+    expect(everything).not.toMatch(/authorization|session=s/i);
+  });
+});
+
+describe('TelemetryClient buffer', () => {
+  function client(uploads: string[][]): TelemetryClient {
+    return new TelemetryClient({
+      instrumentationKey: 'k',
+      endpoint: 'http://sink.invalid/v2/track',
+      httpClient: async (_, init) => {
+        uploads.push(
+          (JSON.parse(String(init?.body)) as Envelope[]).map((e) => String(e.data.baseData.name)),
+        );
+        return new Response('{}');
+      },
+      tags: {},
+    });
+  }
+
+  it('uploads once 50 items are collected', () => {
+    jest.useFakeTimers();
+    const uploads: string[][] = [];
+    const telemetry = client(uploads);
+    for (let i = 0; i < 49; i++) telemetry.trackEvent(`e${i}`, {});
+    expect(uploads).toEqual([]);
+    telemetry.trackEvent('e49', {});
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toHaveLength(50);
+  });
+
+  it('uploads 30 seconds after the first item of a batch, not later items', () => {
+    jest.useFakeTimers();
+    const uploads: string[][] = [];
+    const telemetry = client(uploads);
+    telemetry.trackEvent('first', {});
+    jest.advanceTimersByTime(20_000);
+    telemetry.trackEvent('second', {});
+    jest.advanceTimersByTime(batchDelayMs - 20_000 - 1);
+    expect(uploads).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(uploads).toEqual([['first', 'second']]);
+    telemetry.trackEvent('third', {});
+    jest.advanceTimersByTime(batchDelayMs);
+    expect(uploads).toEqual([['first', 'second'], ['third']]);
+  });
+
+  it('a flush sends what is buffered and cancels the pending timer', async () => {
+    jest.useFakeTimers();
+    const uploads: string[][] = [];
+    const telemetry = client(uploads);
+    telemetry.trackEvent('a', {});
+    await telemetry.flush();
+    jest.advanceTimersByTime(batchDelayMs);
+    expect(uploads).toEqual([['a']]);
+  });
+
+  it('drops a batch whose upload fails, without raising', async () => {
+    const telemetry = new TelemetryClient({
+      instrumentationKey: 'k',
+      endpoint: 'http://127.0.0.1:9/v2/track',
+      httpClient: async () => {
+        throw new TypeError('network down');
+      },
+      tags: {},
+    });
+    telemetry.trackEvent('lost', {});
+    await expect(telemetry.flush()).resolves.toBeUndefined();
+  });
+});
