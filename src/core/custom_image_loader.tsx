@@ -21,7 +21,8 @@ export interface CustomImageLoaderProps {
   readonly errorBuilder: (url: string, error: string) => ReactNode;
 }
 
-type Outcome = { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly image: ImageURISource };
+type Outcome =
+  { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly image: ImageURISource };
 
 /** An image fetched through the download cache, with the caller's loading and error views. */
 export function CustomImageLoader(props: CustomImageLoaderProps) {
@@ -60,5 +61,13 @@ function renderOutcome(props: CustomImageLoaderProps, outcome: Outcome | undefin
   if (!outcome) return placeholderBuilder(imageUrl);
   if (outcome.kind === 'failed') return errorBuilder(imageUrl, imageLoadingErrorText);
   if (imageBuilder) return imageBuilder(outcome.image);
-  return <Image source={outcome.image} style={{ width, height }} resizeMode="cover" accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      testID="custom-image"
+      source={outcome.image}
+      style={{ width, height }}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
 }

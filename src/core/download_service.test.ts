@@ -36,7 +36,9 @@ describe('downloadCachedByteFile', () => {
     const url = env.apiUrl('/images/school 1.png?size=40');
 
     await new DownloadService().downloadCachedByteFile(url);
-    expect(readdirSync(env.files.temporaryDirectory)).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    expect(readdirSync(env.files.temporaryDirectory)).toEqual([
+      expect.stringMatching(/^[0-9a-f]{64}$/),
+    ]);
     expect(readFileSync(cacheFile(url))).toEqual(png);
 
     const again = await new DownloadService().downloadCachedByteFile(url);
@@ -49,7 +51,9 @@ describe('downloadCachedByteFile', () => {
     ['a 500', () => ({ status: 500, body: 'oops' })],
   ])('gives nothing for %s and caches nothing', async (_case, reply) => {
     env.server.handler = reply;
-    expect(await new DownloadService().downloadCachedByteFile(env.apiUrl('/missing.png'))).toBeNull();
+    expect(
+      await new DownloadService().downloadCachedByteFile(env.apiUrl('/missing.png')),
+    ).toBeNull();
     expect(readdirSync(env.files.temporaryDirectory)).toEqual([]);
   });
 
@@ -98,13 +102,18 @@ describe('documents', () => {
 
   it('saves the document under a plain name inside the documents directory and opens it', async () => {
     env.server.handler = () => ({ status: 200, body: pdf });
-    const opened = await new DownloadService().downloadFileToDocumentsAndOpen('../../../etc/report.pdf', documentUrl);
+    const opened = await new DownloadService().downloadFileToDocumentsAndOpen(
+      '../../../etc/report.pdf',
+      documentUrl,
+    );
 
     const saved = join(env.files.documentsDirectory, 'report.pdf');
     expect(opened).toBe(true);
     expect(readFileSync(saved)).toEqual(pdf);
     expect(env.openedFiles).toEqual([saved]);
-    expect(existsSync(join(env.files.documentsDirectory, '..', '..', '..', 'etc', 'report.pdf'))).toBe(false);
+    expect(
+      existsSync(join(env.files.documentsDirectory, '..', '..', '..', 'etc', 'report.pdf')),
+    ).toBe(false);
   });
 
   it('overwrites a saved document of the same name', async () => {
@@ -116,7 +125,9 @@ describe('documents', () => {
 
   it('returns false for a 404 and leaves no file in either directory', async () => {
     env.server.handler = () => ({ status: 404 });
-    expect(await new DownloadService().downloadFileToDocumentsAndOpen('report.pdf', documentUrl)).toBe(false);
+    expect(
+      await new DownloadService().downloadFileToDocumentsAndOpen('report.pdf', documentUrl),
+    ).toBe(false);
     expect(readdirSync(env.files.documentsDirectory)).toEqual([]);
     expect(readdirSync(env.files.temporaryDirectory)).toEqual([]);
     expect(env.openedFiles).toEqual([]);
@@ -125,7 +136,9 @@ describe('documents', () => {
   it('returns false when the document cannot be saved', async () => {
     env.server.handler = () => ({ status: 200, body: pdf });
     mkdirSync(join(env.files.documentsDirectory, 'taken.pdf'));
-    expect(await new DownloadService().downloadFileToDocumentsAndOpen('taken.pdf', documentUrl)).toBe(false);
+    expect(
+      await new DownloadService().downloadFileToDocumentsAndOpen('taken.pdf', documentUrl),
+    ).toBe(false);
     expect(env.openedFiles).toEqual([]);
   });
 });

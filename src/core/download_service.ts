@@ -19,7 +19,10 @@ const sharepointDownloadPath = '/v1/sharepointAssetDownload';
  */
 export class DownloadService extends BaseUrl {
   /** An image's bytes, from the cache or the network; null when it cannot be had. */
-  async downloadCachedByteFile(url: string, activeType: ActiveType = ActiveType.parent): Promise<Uint8Array | null> {
+  async downloadCachedByteFile(
+    url: string,
+    activeType: ActiveType = ActiveType.parent,
+  ): Promise<Uint8Array | null> {
     try {
       const cached = await this._getFromCache(url);
       if (cached) return cached;

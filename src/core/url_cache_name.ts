@@ -2,5 +2,7 @@ import { sha256 } from '@/auth/sha256';
 
 /** The cache file name of an address: the SHA-256 of its UTF-8 bytes in lower-case hex. */
 export function urlCacheName(url: string): string {
-  return Array.from(sha256(new TextEncoder().encode(url)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(sha256(new TextEncoder().encode(url)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
 }

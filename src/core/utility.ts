@@ -18,7 +18,9 @@ async function openIfPossible(uri: string): Promise<void> {
 export class Utility {
   static openMap(address: string): Promise<void> {
     // Encoded whole, so an "&" or "#" in an address stays part of the search.
-    return new WebService().launchWebUrlWithoutHeaders(`${mapSearchPage}?api=1&query=${encodeURIComponent(address)}`);
+    return new WebService().launchWebUrlWithoutHeaders(
+      `${mapSearchPage}?api=1&query=${encodeURIComponent(address)}`,
+    );
   }
 
   static sendEmail(address: string): Promise<void> {

@@ -58,18 +58,24 @@ describe('WebService', () => {
 
   it.each([
     ['launchWebUrl', (service: WebService, url: string) => service.launchWebUrl(url)],
-    ['launchWebUrlWithoutHeaders', (service: WebService, url: string) => service.launchWebUrlWithoutHeaders(url)],
-  ])('%s shows a short toast at the bottom, white on black, when nothing can open the page', async (_case, open) => {
-    installUrlLauncher(new RecordingUrlLauncher(() => false));
-    await open(new WebService(), 'https://school.example/page');
-    expect(Toast.current).toEqual({
-      text: 'Failed to open https://school.example/page',
-      duration: 'short',
-      gravity: 'bottom',
-      backgroundColor: '#000000',
-      textColor: '#FFFFFF',
-    });
-  });
+    [
+      'launchWebUrlWithoutHeaders',
+      (service: WebService, url: string) => service.launchWebUrlWithoutHeaders(url),
+    ],
+  ])(
+    '%s shows a short toast at the bottom, white on black, when nothing can open the page',
+    async (_case, open) => {
+      installUrlLauncher(new RecordingUrlLauncher(() => false));
+      await open(new WebService(), 'https://school.example/page');
+      expect(Toast.current).toEqual({
+        text: 'Failed to open https://school.example/page',
+        duration: 'short',
+        gravity: 'bottom',
+        backgroundColor: '#000000',
+        textColor: '#FFFFFF',
+      });
+    },
+  );
 });
 
 describe('Utility', () => {
@@ -104,7 +110,9 @@ describe('Utility', () => {
 
   it('keeps a "?" in an address out of the mail query', async () => {
     await Utility.sendEmail('odd?subject=x@school.example');
-    expect(env.launcher.launched[0]?.url).toBe('mailto:odd%3Fsubject=x@school.example?subject=&body=');
+    expect(env.launcher.launched[0]?.url).toBe(
+      'mailto:odd%3Fsubject=x@school.example?subject=&body=',
+    );
   });
 
   it('does nothing, and shows nothing, without a mail app or dialler', async () => {

@@ -25,7 +25,10 @@ export class NodeFileStore implements FileStore {
 
   async list(directory: string): Promise<readonly FileEntry[]> {
     const entries = await fs.readdir(directory, { withFileTypes: true });
-    return entries.map((entry) => ({ path: join(directory, entry.name), isDirectory: entry.isDirectory() }));
+    return entries.map((entry) => ({
+      path: join(directory, entry.name),
+      isDirectory: entry.isDirectory(),
+    }));
   }
 
   deleteFile(path: string): Promise<void> {

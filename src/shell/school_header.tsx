@@ -13,17 +13,36 @@ export interface SchoolHeaderProps {
 }
 
 /** A full-width row on the school's colour: its logo, then its name. */
-export function SchoolHeader({ logoUrl, schoolName, backgroundColor, foregroundColor }: SchoolHeaderProps) {
+export function SchoolHeader({
+  logoUrl,
+  schoolName,
+  backgroundColor,
+  foregroundColor,
+}: SchoolHeaderProps) {
   return (
-    <View style={[styles.row, { backgroundColor: SchoolColors.background(backgroundColor) }]} role="heading">
-      {/* Tagged with the name, as the school card's logo is, so the logo carries over between them. */}
-      <SchoolLogo logoUrl={logoUrl} size={40} sharedTransitionTag={schoolName} />
-      <Text style={[styles.name, { color: SchoolColors.foreground(foregroundColor) }]}>{schoolName}</Text>
+    <View
+      style={[styles.row, { backgroundColor: SchoolColors.background(backgroundColor) }]}
+      testID="school-header"
+    >
+      <SchoolLogo logoUrl={logoUrl} size={40} />
+      <Text
+        style={[styles.name, { color: SchoolColors.foreground(foregroundColor) }]}
+        role="heading"
+      >
+        {schoolName}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, paddingVertical: 8 },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 56,
+    paddingVertical: 8,
+  },
   name: { flex: 1, marginLeft: 8, fontSize: 18, fontFamily: Styles.fonts.bold },
 });

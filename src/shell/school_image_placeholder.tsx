@@ -9,7 +9,11 @@ const innerSpace = 12;
 export function SchoolImagePlaceholder() {
   return (
     <View style={styles.box} testID="school-image-placeholder">
-      <SvgPicture asset="assets/schools_icon.svg" height={boxSize - 2 * innerSpace} width={boxSize - 2 * innerSpace} />
+      <SvgPicture
+        asset="assets/schools_icon.svg"
+        height={boxSize - 2 * innerSpace}
+        width={boxSize - 2 * innerSpace}
+      />
     </View>
   );
 }

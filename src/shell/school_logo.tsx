@@ -1,5 +1,4 @@
 import { ActivityIndicator, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { ActiveType } from '@/auth/active_type';
 import { CustomImageLoader } from '@/core/custom_image_loader';
@@ -12,29 +11,22 @@ export interface SchoolLogoProps {
   readonly logoUrl: string;
   /** Width and height of the logo. */
   readonly size: number;
-  /**
-   * Logos with the same tag on two screens fly from one to the other in the page transition,
-   * where the platform's navigator supports shared elements; elsewhere the tag has no effect.
-   */
-  readonly sharedTransitionTag?: string;
 }
 
-export function SchoolLogo({ logoUrl, size, sharedTransitionTag }: SchoolLogoProps) {
+export function SchoolLogo({ logoUrl, size }: SchoolLogoProps) {
   if (logoUrl === '') return <SchoolImagePlaceholder />;
   return (
-    <Animated.View sharedTransitionTag={sharedTransitionTag}>
-      <CustomImageLoader
-        imageUrl={logoUrl}
-        activeType={ActiveType.parent}
-        width={size}
-        height={size}
-        placeholderBuilder={() => (
-          <View style={{ width: size, height: size, justifyContent: 'center' }}>
-            <ActivityIndicator color={Styles.lightBlue} testID="school-logo-loading" />
-          </View>
-        )}
-        errorBuilder={() => <SchoolImagePlaceholder />}
-      />
-    </Animated.View>
+    <CustomImageLoader
+      imageUrl={logoUrl}
+      activeType={ActiveType.parent}
+      width={size}
+      height={size}
+      placeholderBuilder={() => (
+        <View style={{ width: size, height: size, justifyContent: 'center' }}>
+          <ActivityIndicator color={Styles.lightBlue} testID="school-logo-loading" />
+        </View>
+      )}
+      errorBuilder={() => <SchoolImagePlaceholder />}
+    />
   );
 }

@@ -17,7 +17,11 @@ export interface ParentSlipApprovalTextProps {
 
 /** Green once the slip is approved, violet while it is not. */
 export function ParentSlipApprovalText({ approved, text }: ParentSlipApprovalTextProps) {
-  return <Text style={[Styles.textTheme.bodySmall, { color: approved ? Styles.green : Styles.violet }]}>{text}</Text>;
+  return (
+    <Text style={[Styles.textTheme.bodySmall, { color: approved ? Styles.green : Styles.violet }]}>
+      {text}
+    </Text>
+  );
 }
 
 // Each weight is its own face, so weight 700 is the bold family rather than a fontWeight.
