@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CrashReporting } from '@/core/crash_reporter';
 import { StartUp } from '@/core/start_up';
+import { useAppFonts } from '@/shell/fonts';
 
 function subscribe(onChange: () => void) {
   const subscription = StartUp.stream.subscribe(onChange);
@@ -14,7 +15,8 @@ const read = () => StartUp.current;
 /** Nothing is shown until the core services are up; then the root decides what the user sees. */
 export default function RootLayout() {
   const startUp = useSyncExternalStore(subscribe, read, read);
-  if (startUp.kind === 'starting') return <View style={styles.screen} />;
+  const fontsReady = useAppFonts();
+  if (startUp.kind === 'starting' || !fontsReady) return <View style={styles.screen} />;
   if (startUp.kind === 'failed') {
     return (
       <View style={styles.screen}>
