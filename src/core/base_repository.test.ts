@@ -14,7 +14,7 @@ import { DatabaseService } from './database_service';
 import { FlavorConfig } from './flavor_config';
 import * as Repositories from './repositories';
 import { PostsRepository, UserRepository } from './repositories';
-import { RepositoryFactory } from './repository_factory';
+import { type RepositoryClass, RepositoryFactory } from './repository_factory';
 
 let server: ApiTestServer;
 const realFetch = globalThis.fetch;
@@ -77,7 +77,7 @@ async function until(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error('condition not reached');
 }
 
-async function loaded(repository: BaseRepository<unknown>): Promise<void> {
+async function loaded(repository: Pick<BaseRepository<unknown>, 'loadingCompletedStream'>): Promise<void> {
   await firstValueFrom(repository.loadingCompletedStream.pipe(filter(Boolean)));
 }
 
@@ -296,7 +296,10 @@ describe('UserRepository', () => {
 });
 
 describe('RepositoryFactory', () => {
-  type Entry = readonly [keyof typeof Repositories, string, string];
+  const repositoryClasses: Record<keyof typeof Repositories, RepositoryClass<Pick<BaseRepository<unknown>, 'close' | 'loadingCompletedStream'>>> = {
+    ...Repositories,
+  };
+  type Entry = readonly [keyof typeof repositoryClasses, string, string];
   const parentEntries: Entry[] = [
     ['AcademicReportsRepository', '/v1/academicReports', 'reports'],
     ['AnnouncementsRepository', '/v2/announcements', 'announcements'],
@@ -346,7 +349,7 @@ describe('RepositoryFactory', () => {
   async function createAll(entries: Entry[], activeType: ActiveType) {
     const database = await DatabaseService.getInstance();
     for (const [, , tableName] of entries) await database.replaceAllData(tableName, [{ marker: 1 }]);
-    const created = entries.map(([name]) => RepositoryFactory.create(Repositories[name], activeType));
+    const created = entries.map(([name]) => RepositoryFactory.create(repositoryClasses[name], activeType));
     await Promise.all(created.map(loaded));
     return created;
   }
@@ -385,6 +388,6 @@ describe('RepositoryFactory', () => {
     ['UserRepository', ActiveType.staff],
     ['UserRepository', ActiveType.none],
   ] as const)('has no constructor for %s and %s', (name, activeType) => {
-    expect(() => RepositoryFactory.create(Repositories[name], activeType)).toThrow(`No constructor found for ${name}`);
+    expect(() => RepositoryFactory.create(repositoryClasses[name], activeType)).toThrow(`No constructor found for ${name}`);
   });
 });
