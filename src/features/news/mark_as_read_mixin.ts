@@ -1,0 +1,21 @@
+import { FlavorConfig } from '@/core/flavor_config';
+import type { StateHolder } from '@/core/state_holder';
+
+// A mixin base: any constructor, any state.
+type DomainClass = abstract new (...args: any[]) => StateHolder<any>;
+
+/**
+ * The base of the documents and parent-slip domains. Their records carry a mark-as-read
+ * address, but nothing is sent with it; building such a domain needs the flavour set first.
+ */
+export function MarkAsReadMixin<Base extends DomainClass>(base: Base) {
+  abstract class MarkAsRead extends base {
+    // Mixin constructors must take any[].
+    constructor(...args: any[]) {
+      super(...args);
+      // Reading the flavour throws when start-up has not set it.
+      void FlavorConfig.instance;
+    }
+  }
+  return MarkAsRead;
+}
