@@ -19,12 +19,10 @@ class DeviceFileStore implements FileStore {
   }
 
   async list(directory: string) {
-    return new Directory(directory)
-      .list()
-      .map((entry) => ({
-        path: withoutTrailingSlash(entry.uri),
-        isDirectory: entry instanceof Directory,
-      }));
+    return new Directory(directory).list().map((entry) => ({
+      path: withoutTrailingSlash(entry.uri),
+      isDirectory: entry instanceof Directory,
+    }));
   }
 
   async deleteFile(path: string): Promise<void> {
