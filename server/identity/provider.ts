@@ -5,6 +5,8 @@ import { errors, Provider, type KoaContextWithOIDC } from 'oidc-provider';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 
+import { escapeHtml, htmlPage } from '../web/html_page';
+
 import { findAccount } from './accounts';
 import type { MemoryStore } from './memory_adapter';
 
@@ -97,6 +99,13 @@ export function createIdentityProvider(options: IdentityProviderOptions): Provid
     extraTokenClaims: (_ctx, token) => {
       const account = token.accountId ? findAccount(token.accountId) : undefined;
       return account ? { ...account.claims } : undefined;
+    },
+    renderError: (ctx, out) => {
+      ctx.type = 'html';
+      ctx.body = htmlPage(
+        'Sign-in failed',
+        `<h1>Sign-in failed</h1><p>${escapeHtml(String(out.error_description ?? out.error))}</p>`,
+      );
     },
     interactions: { url: (_ctx, interaction) => `/signin/${interaction.uid}` },
     features: {

@@ -6,6 +6,8 @@ declare module 'oidc-provider' {
     method: string;
     path: string;
     url: string;
+    type: string;
+    body: unknown;
     req: IncomingMessage & { originalUrl?: string };
     query: Record<string, string | string[] | undefined>;
   }
@@ -41,6 +43,7 @@ declare module 'oidc-provider' {
       ctx: KoaContextWithOIDC,
       token: TokenLike,
     ) => Awaitable<Record<string, unknown> | undefined>;
+    renderError: (ctx: KoaContextWithOIDC, out: { error: string; error_description?: string }) => void;
     interactions: { url: (ctx: KoaContextWithOIDC, interaction: { uid: string }) => string };
     features: {
       devInteractions: { enabled: boolean };

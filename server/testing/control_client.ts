@@ -1,0 +1,60 @@
+import type { Json, Row } from '../data/records';
+
+/** The control API of a demo school system started in test mode, for tests. */
+export class ControlClient {
+  constructor(private readonly origin: string) {}
+
+  private async call<T = Json>(method: string, path: string, body?: Json): Promise<T> {
+    const response = await fetch(`${this.origin}/__control${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
+  }
+
+  reset() {
+    return this.call('POST', '/reset');
+  }
+
+  received(kind: 'absences' | 'registrations' | 'feedback') {
+    return this.call<{ accountId: string; receivedAt: string; body: Row }[]>('GET', `/received/${kind}`);
+  }
+
+  telemetry() {
+    return this.call<Row[]>('GET', '/received/telemetry');
+  }
+
+  publishPost(fields: Row) {
+    return this.call<Row>('POST', '/posts', fields);
+  }
+
+  updatePost(id: number, fields: Row) {
+    return this.call<Row>('PATCH', `/posts/${id}`, fields);
+  }
+
+  collection(name: string) {
+    return this.call<Row[]>('GET', `/collections/${name}`);
+  }
+
+  replaceCollection(name: string, rows: Row[]) {
+    return this.call('PUT', `/collections/${name}`, rows);
+  }
+
+  markChanged(path: string) {
+    return this.call('POST', '/changed', { path });
+  }
+
+  addFault(fault: { path: string; method?: string; status?: number; delayMs?: number; body?: string; times?: number }) {
+    return this.call<{ id: number }>('POST', '/faults', fault);
+  }
+
+  clearFaults() {
+    return this.call('DELETE', '/faults');
+  }
+
+  expireTokens(options: { refreshTokens?: boolean } = {}) {
+    return this.call('POST', '/tokens/expire', options);
+  }
+}
