@@ -6,7 +6,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 
 import type { Row } from '../data/records';
 import { obtainTokens, refreshTokens } from '../testing/sign_in_flow';
-import { claimsOf, jsonPost, useTestServer } from '../testing/test_server';
+import { claimsOf, useTestServer } from '../testing/test_server';
 
 import { allListPaths, listEndpointAt } from './list_endpoints';
 

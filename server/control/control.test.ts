@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { gzipSync } from 'node:zlib';
+import { describe, it } from 'node:test';
+
+import demoSettings from '../../src/flavors/demo_settings.json';
+import { refreshTokens } from '../testing/sign_in_flow';
+import { useTestServer } from '../testing/test_server';
+
+describe('control API', () => {
+  const t = useTestServer();
+
+  it('injects a status, a malformed body and a delay on one endpoint, for the given count', async () => {
+    await t.control.addFault({ path: '/v2/schools', status: 500, times: 1 });
+    assert.equal((await t.api('parent-family', '/v2/schools')).status, 500);
+    assert.equal((await t.api('parent-family', '/v2/schools')).status, 200, 'the fault was used up');
+
+    await t.control.addFault({ path: '/v1/posts', body: '[{"id": ', times: 1 });
+    const broken = await t.api('parent-family', '/v1/posts');
+    assert.equal(broken.status, 200);
+    assert.equal(await broken.text(), '[{"id": ');
+
+    await t.control.addFault({ path: '/v1/user', delayMs: 300 });
+    const started = Date.now();
+    const slow = await t.api('parent-family', '/v1/user');
+    assert.equal(slow.status, 200);
+    assert.ok(Date.now() - started >= 290);
+    await t.control.clearFaults();
+    const quick = Date.now();
+    await t.api('parent-family', '/v1/user');
+    assert.ok(Date.now() - quick < 250);
+  });
+
+  it('can make the discovery document fail', async () => {
+    await t.control.addFault({ path: '/oidc/.well-known/openid-configuration', status: 503, times: 1 });
+    assert.equal((await fetch(t.origin + demoSettings.paths.discovery)).status, 503);
+    assert.equal((await fetch(t.origin + demoSettings.paths.discovery)).status, 200);
+  });
+
+  it('rejects a fault it cannot apply', async () => {
+    for (const fault of [{ path: 'v2/schools', status: 500 }, { path: '/v2/schools' }, { path: '/x', status: 99 }]) {
+      const response = await fetch(`${t.origin}/__control/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      assert.equal(response.status, 400, JSON.stringify(fault));
+    }
+  });
+
+  it('changes a post and replaces a collection; reset brings the seed back', async () => {
+    await t.control.updatePost(5001, { title: 'Changed title', isRead: true });
+    const changed = (await (await t.api('parent-family', '/v1/posts')).json()) as { id: number; title: string; isRead: boolean }[];
+    assert.deepEqual(
+      changed.filter((p) => p.id === 5001).map((p) => [p.title, p.isRead]),
+      [['Changed title', true]],
+    );
+    await t.control.replaceCollection('schoolLinks', [{ schoolId: 101, title: 'Only link', targetUrl: 'https://a.example' }]);
+    const links = (await (await t.api('parent-family', '/v1/school/schoolLinks')).json()) as unknown[];
+    assert.equal(links.length, 1);
+
+    await t.control.reset();
+    const seeded = (await (await t.api('parent-family', '/v1/school/schoolLinks')).json()) as unknown[];
+    assert.equal(seeded.length, 6);
+    const posts = (await (await t.api('parent-family', '/v1/posts')).json()) as { id: number; title: string }[];
+    assert.equal(posts.find((p) => p.id === 5001)!.title, 'Welcome back to Term 2');
+  });
+
+  // Last: it withdraws every token issued so far.
+  it('withdraws access tokens while refresh keeps working, or withdraws both', async () => {
+    const { refresh_token } = await t.tokens('parent-single');
+    await t.control.expireTokens();
+    assert.equal((await t.api('parent-single', '/v2/schools')).status, 401);
+    const renewed = await refreshTokens(t.origin, refresh_token);
+    assert.equal(renewed.status, 200);
+    const next = (await renewed.json()) as { access_token: string; refresh_token: string };
+    const headers = { authorization: `Bearer ${next.access_token}` };
+    assert.equal((await fetch(t.origin + '/v2/schools', { headers })).status, 200);
+
+    await t.control.expireTokens({ refreshTokens: true });
+    assert.equal((await fetch(t.origin + '/v2/schools', { headers })).status, 401);
+    assert.equal((await refreshTokens(t.origin, next.refresh_token)).status, 400);
+  });
+
+});
+
+describe('telemetry sink', () => {
+  const t = useTestServer();
+  const envelope = (name: string, iKey = demoSettings.telemetryKey) => ({
+    name: 'Microsoft.ApplicationInsights.Event',
+    time: new Date().toISOString(),
+    iKey,
+    tags: { 'ai.application.ver': '1.0.0' },
+    data: { baseType: 'EventData', baseData: { ver: 2, name, properties: { year: 2026 } } },
+  });
+  const post = (body: string | Buffer, headers: Record<string, string> = {}) =>
+    fetch(t.origin + demoSettings.paths.telemetry, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-json-stream', ...headers },
+      body,
+    });
+
+  it('keeps batches sent as an array, as lines, or gzipped', async () => {
+    const array = await post(JSON.stringify([envelope('aboutPressed'), envelope('logInSuccessful')]));
+    assert.deepEqual(await array.json(), { itemsReceived: 2, itemsAccepted: 2, errors: [] });
+    assert.equal((await post([envelope('a'), envelope('b')].map((e) => JSON.stringify(e)).join('\n'))).status, 200);
+    assert.equal((await post(gzipSync(JSON.stringify(envelope('zipped'))), { 'content-encoding': 'gzip' })).status, 200);
+    const names = (await t.control.telemetry()).map((i) => (i as { data: { baseData: { name: string } } }).data.baseData.name);
+    assert.deepEqual(names, ['aboutPressed', 'logInSuccessful', 'a', 'b', 'zipped']);
+  });
+
+  it('refuses items with another key and bodies that are not JSON', async () => {
+    const mixed = await post(JSON.stringify([envelope('kept'), envelope('dropped', 'other-key')]));
+    assert.equal(mixed.status, 206);
+    assert.equal(((await mixed.json()) as { itemsAccepted: number }).itemsAccepted, 1);
+    assert.equal((await post('not json')).status, 400);
+    assert.equal((await post(Buffer.from('not gzip'), { 'content-encoding': 'gzip' })).status, 400);
+  });
+});
+
+describe('without test mode', () => {
+  const t = useTestServer({ testMode: false });
+
+  it('offers no control API', async () => {
+    const response = await fetch(`${t.origin}/__control/reset`, { method: 'POST' });
+    assert.equal(response.status, 404);
+  });
+});
