@@ -96,7 +96,7 @@ describe('telemetry sink', () => {
     fetch(t.origin + demoSettings.paths.telemetry, {
       method: 'POST',
       headers: { 'content-type': 'application/x-json-stream', ...headers },
-      body,
+      body: typeof body === 'string' ? body : new Uint8Array(body),
     });
 
   it('keeps batches sent as an array, as lines, or gzipped', async () => {
