@@ -114,7 +114,14 @@ const styles = StyleSheet.create({
     fontSize: 80,
     textAlign: 'center',
   },
-  light: { color: Styles.white, fontSize: 18, fontWeight: '300', textAlign: 'center' },
+  // The app's face has no light cut; the weight asks for one where the platform can draw it.
+  light: {
+    color: Styles.white,
+    fontFamily: Styles.fonts.medium,
+    fontSize: 18,
+    fontWeight: '300',
+    textAlign: 'center',
+  },
   button: {
     marginTop: 32,
     paddingHorizontal: 32,
