@@ -27,9 +27,12 @@ async function main() {
     `  discovery:  ${server.origin}${demoSettings.paths.discovery}`,
     `  test mode:  ${settings.testMode ? 'on (control API at /__control)' : 'off'}`,
     '  demo accounts (choose one on the sign-in page, then give its password):',
-    ...DEMO_ACCOUNTS.map(
-      (a) => `    ${a.displayName.padEnd(15)} ${a.kind.padEnd(7)} password: ${settings.passwords[a.id]}`,
-    ),
+    // Only the built-in demo passwords are shown; one given as a setting stays unprinted.
+    ...DEMO_ACCOUNTS.map((a) => {
+      const password = settings.passwords[a.id];
+      const shown = password === a.defaultPassword ? password : '(from its setting)';
+      return `    ${a.displayName.padEnd(15)} ${a.kind.padEnd(7)} password: ${shown}`;
+    }),
   ];
   console.log(lines.join('\n'));
   const stop = () => {
