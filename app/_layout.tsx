@@ -1,10 +1,11 @@
-import { type ErrorBoundaryProps, Slot } from 'expo-router';
+import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CrashReporting } from '@/core/crash_reporter';
 import { StartUp } from '@/core/start_up';
 import { useAppFonts } from '@/shell/fonts';
+import { Wisp } from '@/shell/wisp';
 
 function subscribe(onChange: () => void) {
   const subscription = StartUp.stream.subscribe(onChange);
@@ -25,7 +26,7 @@ export default function RootLayout() {
       </View>
     );
   }
-  return <Slot />;
+  return <Wisp />;
 }
 
 /** A render error anywhere below is recorded as a non-fatal framework error. */

@@ -1,10 +1,27 @@
+import { DatabaseService } from '@/core/database_service';
 import { debugLog } from '@/core/debug_log';
+
+import { installDeviceBiometrics } from './biometrics_device';
+import { installDeviceFileViewer } from './file_viewer_device';
+import { installDeviceFileStore } from './files_device';
+import { installDeviceNotificationPermission } from './notification_permission_device';
+import { installDeviceSecureStorage } from './secure_storage_device';
+import { expoSqliteDriver } from './sql_driver_expo';
+import { installDeviceUrlLauncher } from './url_launcher_device';
 
 type Registration = readonly [name: string, register: () => void];
 
-// Each phone service is registered on its own: one that fails is logged and the rest still run.
-const registrations: readonly Registration[] = [];
+const registrations: readonly Registration[] = [
+  ['file viewer', installDeviceFileViewer],
+  ['biometric authentication', installDeviceBiometrics],
+  ['application directories', installDeviceFileStore],
+  ['secure storage', installDeviceSecureStorage],
+  ['SQLite', () => DatabaseService.installDriver(expoSqliteDriver)],
+  ['URL launching', installDeviceUrlLauncher],
+  ['notification permission', installDeviceNotificationPermission],
+];
 
+/** Each phone service is registered on its own: one that fails is logged and the rest still run. */
 export function registerPlatformServices(): void {
   for (const [name, register] of registrations) {
     try {

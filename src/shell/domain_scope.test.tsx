@@ -28,7 +28,7 @@ beforeEach(() => {
 
 describe('DomainScope', () => {
   it('creates a domain only when a screen reads it, once, and closes it on unmount', () => {
-    const created: StateHolder<unknown>[] = [];
+    const created: CounterDomain[] = [];
     const providers = [
       provide(CounterDomain, () => {
         const domain = new CounterDomain();

@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { StateHolder } from '@/core/state_holder';
-
-type AnyDomain = StateHolder<unknown>;
+// The scope needs nothing of a domain but the way to close it.
+interface AnyDomain {
+  close(): void;
+}
 // Constructors of any arity: the scope only uses the class as a key.
 type DomainType<T extends AnyDomain> = abstract new (...args: never[]) => T;
 

@@ -1,7 +1,9 @@
-/**
- * The number of unread posts, shown on the news tab's badge. The posts feed is not part of the
- * app yet, so there are no posts and none is unread; the feed's domain takes over this count.
- */
+import { PostsDomain } from '@/features/news/posts_domain';
+
+import { useDomain } from './domain_scope';
+import { useDomainState } from './use_domain_state';
+
+/** The number of unread posts, shown on the news tab's badge whichever tab is current. */
 export function useUnreadPostCount(): number {
-  return 0;
+  return useDomainState(useDomain(PostsDomain)).unreadPosts;
 }

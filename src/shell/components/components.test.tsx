@@ -34,7 +34,7 @@ describe('shared components', () => {
     ['a  b', 'A  B'],
   ])('StandardListTile heads %j as %j', (text, shown) => {
     render(<StandardListTile text={text} />);
-    expect(screen.getByRole('heading')).toHaveTextContent(shown, { normalizeWhitespace: false });
+    expect(screen.getByRole('heading')).toHaveTextContent(shown, { normalizer: (text) => text });
   });
 
   it('StandardItemListTile is one button named by its title that runs its action', () => {

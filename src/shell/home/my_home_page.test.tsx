@@ -1,8 +1,12 @@
-import { Link } from 'expo-router';
+import { Link, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { NewsTestBackend } from '@/features/news/news_test_backend';
+import { PostsDomain } from '@/features/news/posts_domain';
+
 import StartLocation from '../../../app/(tabs)/index';
+import { DomainScope, provide } from '../domain_scope';
 import { EmptyScreen } from '../empty_screen';
 import { TabStack } from '../tab_stack';
 import { MyHomePage } from './my_home_page';
@@ -25,6 +29,11 @@ function tabRoot(name: string, next: string) {
 
 /** The home with each tab's stack and one detail screen per tab, as the app's routes lay them out. */
 const routes = {
+  _layout: () => (
+    <DomainScope providers={[provide(PostsDomain, () => new PostsDomain())]}>
+      <Slot />
+    </DomainScope>
+  ),
   '(tabs)/_layout': MyHomePage,
   '(tabs)/index': StartLocation,
   '(tabs)/students/_layout': () => <TabStack rootTitle="My STUDENTS" />,
@@ -50,6 +59,12 @@ function selectedTab(): string | undefined {
     .find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected'])?.props
     .accessibilityLabel;
 }
+
+let backend: NewsTestBackend;
+beforeEach(async () => {
+  backend = await NewsTestBackend.start();
+});
+afterEach(() => backend.stop());
 
 describe('MyHomePage', () => {
   it('opens on the students tab with the four labels and an unread badge of 0', () => {

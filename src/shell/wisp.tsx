@@ -1,0 +1,49 @@
+import { Slot } from 'expo-router';
+import { useEffect } from 'react';
+
+import { ActiveType } from '@/auth/active_type';
+import { ApplicationDomain } from '@/auth/application_domain';
+import { LogInScreen } from '@/auth/log_in_screen';
+import { FiltersDomain } from '@/features/news/filters_domain';
+import { PostsDomain } from '@/features/news/posts_domain';
+import { SchoolsDomain } from '@/features/news/schools_domain';
+import { UserDomain } from '@/features/news/user_domain';
+
+import { DomainScope, type DomainProvider, provide } from './domain_scope';
+import { ToastOverlay } from './toast_overlay';
+import { useDomainState } from './use_domain_state';
+
+// The shared domains of a signed-in parent, each made when a screen first reads it.
+const signedInDomains: readonly DomainProvider[] = [
+  provide(SchoolsDomain, () => new SchoolsDomain(ActiveType.parent, true)),
+  provide(PostsDomain, () => new PostsDomain()),
+  provide(UserDomain, () => new UserDomain()),
+  provide(FiltersDomain, () => new FiltersDomain()),
+];
+
+/**
+ * The root: the login screen while no parent is signed in, else the router's tabs above the
+ * shared domains, which are closed with their scope when the parent signs out.
+ */
+export function Wisp() {
+  const applicationDomain = ApplicationDomain.instance;
+  const { isLoggedInAsParent } = useDomainState(applicationDomain);
+  return (
+    <>
+      {isLoggedInAsParent ? <SignedInApp applicationDomain={applicationDomain} /> : <LogInScreen />}
+      <ToastOverlay />
+    </>
+  );
+}
+
+function SignedInApp({ applicationDomain }: { applicationDomain: ApplicationDomain }) {
+  // Every rebuild while signed in registers the device again, as the push service expects.
+  useEffect(() => {
+    void applicationDomain.registerForPushNotifications();
+  });
+  return (
+    <DomainScope providers={signedInDomains}>
+      <Slot />
+    </DomainScope>
+  );
+}
