@@ -57,14 +57,18 @@ function rawInsert(db: Database.Database, rows: readonly JsonObject[]): void {
   db.transaction(() => {
     db.prepare('DELETE FROM posts').run();
     for (const row of rows) {
-      insert.run(Object.values(row).map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value)));
+      insert.run(
+        Object.values(row).map((value) => (typeof value === 'boolean' ? (value ? 1 : 0) : value)),
+      );
     }
   })();
 }
 
 async function main(): Promise<void> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wisp-bench-'));
-  new FlavorConfig(new FlavorValues('wisp', '127.0.0.1:9', '', '', '', '', [], 'Wisp', '', '', false, '', ''));
+  new FlavorConfig(
+    new FlavorValues('wisp', '127.0.0.1:9', '', '', '', '', [], 'Wisp', '', '', false, '', ''),
+  );
   DatabaseService.installDriver(new BetterSqliteDriver({ directory }));
 
   const database = await DatabaseService.getInstance();
@@ -82,24 +86,37 @@ async function main(): Promise<void> {
     const rows = posts(size);
     const ours = await median(() => repository.replaceAllData(rows));
     const baseline = await median(() => rawInsert(raw, rows));
-    if (repository.state.length !== size) throw new Error('the repository did not publish every post');
+    if (repository.state.length !== size)
+      throw new Error('the repository did not publish every post');
     ratios[`replaceAllData ${size}`] = ours / baseline;
-    console.log(`replaceAllData ${size} posts: ${ours.toFixed(2)} ms; raw insert ${baseline.toFixed(2)} ms; ratio ${(ours / baseline).toFixed(2)}`);
+    console.log(
+      `replaceAllData ${size} posts: ${ours.toFixed(2)} ms; raw insert ${baseline.toFixed(2)} ms; ratio ${(ours / baseline).toFixed(2)}`,
+    );
   }
 
   const select = raw.prepare('SELECT * FROM posts');
-  const restored = await median(async () => repository.process(await database.getDataFromDatabase('posts')));
+  const restored = await median(async () =>
+    repository.process(await database.getDataFromDatabase('posts')),
+  );
   const rawRead = await median(() => select.all());
   ratios['restore 10000'] = restored / rawRead;
-  console.log(`restore 10000 rows (read + process): ${restored.toFixed(2)} ms; raw select ${rawRead.toFixed(2)} ms; ratio ${(restored / rawRead).toFixed(2)}`);
+  console.log(
+    `restore 10000 rows (read + process): ${restored.toFixed(2)} ms; raw select ${rawRead.toFixed(2)} ms; ratio ${(restored / rawRead).toFixed(2)}`,
+  );
 
   await repository.close();
   raw.close();
   await DatabaseService.resetForTests();
   fs.rmSync(directory, { recursive: true, force: true });
 
-  const over = Object.entries(ratios).filter(([name, ratio]) => name.includes('10000') && ratio > 2);
-  console.log(over.length === 0 ? 'Both ratios at 10,000 rows are within 2.0.' : `Over 2.0: ${over.map(([name]) => name).join(', ')}`);
+  const over = Object.entries(ratios).filter(
+    ([name, ratio]) => name.includes('10000') && ratio > 2,
+  );
+  console.log(
+    over.length === 0
+      ? 'Both ratios at 10,000 rows are within 2.0.'
+      : `Over 2.0: ${over.map(([name]) => name).join(', ')}`,
+  );
 }
 
 void main();

@@ -25,7 +25,9 @@ export function chromiumExecutable(env: NodeJS.ProcessEnv = process.env): string
       }
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export interface HarnessOptions {
@@ -53,7 +55,12 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   try {
     browser = await chromium.launch({
       executablePath: chromiumExecutable(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     });
   } catch (error) {
     await server.close();
@@ -66,7 +73,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     control: new ControlClient(server.origin),
     browser,
     async newPage() {
-      const context = await browser.newContext({ baseURL: server.origin, viewport: { width: 414, height: 896 } });
+      const context = await browser.newContext({
+        baseURL: server.origin,
+        viewport: { width: 414, height: 896 },
+      });
       contexts.push(context);
       return context.newPage();
     },

@@ -32,12 +32,16 @@ function originsFor(host: string, port: number): string[] {
   const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
   const name = host.includes(':') ? `[${host}]` : host;
   if (name === '0.0.0.0' || name === '[::]') return loopbackNames.map((n) => `http://${n}:${port}`);
-  const primary = name === '[::1]' || name === 'localhost' || name === '127.0.0.1' ? name : undefined;
+  const primary =
+    name === '[::1]' || name === 'localhost' || name === '127.0.0.1' ? name : undefined;
   if (!primary) return [`http://${name}:${port}`];
   return [primary, ...loopbackNames.filter((n) => n !== primary)].map((n) => `http://${n}:${port}`);
 }
 
-async function listen(settings: ServerSettings, handler: (req: IncomingMessage, res: ServerResponse) => void) {
+async function listen(
+  settings: ServerSettings,
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+) {
   const server = createServer(handler);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -58,9 +62,14 @@ async function answerFault(fault: Fault, res: ServerResponse): Promise<boolean> 
 }
 
 /** Starts the demo school system: web build, web API, identity provider, portal, telemetry sink. */
-export async function startDemoServer(overrides: Partial<ServerSettings> = {}): Promise<DemoServer> {
+export async function startDemoServer(
+  overrides: Partial<ServerSettings> = {},
+): Promise<DemoServer> {
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...overrides };
-  let dispatch: (req: IncomingMessage, res: ServerResponse) => Promise<void> = async (_req, res) => {
+  let dispatch: (req: IncomingMessage, res: ServerResponse) => Promise<void> = async (
+    _req,
+    res,
+  ) => {
     res.writeHead(503).end();
   };
   const server = await listen(settings, (req, res) => {

@@ -14,11 +14,27 @@ describe('server settings', () => {
 
   it('reads options and password settings', () => {
     const settings = settingsFromCommandLine(
-      ['--port', '0', '--host', '::1', '--access-token-ttl', '30', '--cache-control', '300', '--test-mode'],
+      [
+        '--port',
+        '0',
+        '--host',
+        '::1',
+        '--access-token-ttl',
+        '30',
+        '--cache-control',
+        '300',
+        '--test-mode',
+      ],
       { WISP_DEMO_PASSWORD_PARENT_FAMILY: 'secret' },
     );
     assert.deepEqual(
-      [settings.port, settings.host, settings.accessTokenSeconds, settings.mobileCacheControl, settings.testMode],
+      [
+        settings.port,
+        settings.host,
+        settings.accessTokenSeconds,
+        settings.mobileCacheControl,
+        settings.testMode,
+      ],
       [0, '::1', 30, '300', true],
     );
     assert.equal(settings.passwords['parent-family'], 'secret');

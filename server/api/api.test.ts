@@ -12,26 +12,187 @@ import { allListPaths, listEndpointAt } from './list_endpoints';
 
 /** The JSON keys the app reads for each parent list endpoint. */
 const RECORD_KEYS: Record<string, string[]> = {
-  '/v1/academicReports': ['reportId', 'studentNo', 'year', 'title', 'session', 'fileName', 'url', 'semester', 'term', 'fileSize', 'fileType', 'createdDate'],
-  '/v2/announcements': ['id', 'type', 'schoolId', 'title', 'startDateUtc', 'expiryDateUtc', 'createdAtUtc', 'isPinned', 'isEmergency', 'createdBy', 'content', 'snippet', 'markAsReadUrl', 'isRead', 'orderIndex'],
-  '/v1/assessmentcalendar': ['eventId', 'schoolId', 'studentId', 'title', 'startDate', 'endDate', 'location', 'allDayEvent', 'recurrentEvent', 'recurrenceData'],
+  '/v1/academicReports': [
+    'reportId',
+    'studentNo',
+    'year',
+    'title',
+    'session',
+    'fileName',
+    'url',
+    'semester',
+    'term',
+    'fileSize',
+    'fileType',
+    'createdDate',
+  ],
+  '/v2/announcements': [
+    'id',
+    'type',
+    'schoolId',
+    'title',
+    'startDateUtc',
+    'expiryDateUtc',
+    'createdAtUtc',
+    'isPinned',
+    'isEmergency',
+    'createdBy',
+    'content',
+    'snippet',
+    'markAsReadUrl',
+    'isRead',
+    'orderIndex',
+  ],
+  '/v1/assessmentcalendar': [
+    'eventId',
+    'schoolId',
+    'studentId',
+    'title',
+    'startDate',
+    'endDate',
+    'location',
+    'allDayEvent',
+    'recurrentEvent',
+    'recurrenceData',
+  ],
   '/v1/blogs/subscriptions': ['schoolId', 'blogList', 'blogListId', 'isSubscribed'],
-  '/v2/blogs': ['id', 'schoolId', 'title', 'createdBy', 'content', 'snippet', 'publishedDate', 'category', 'markAsReadUrl', 'isRead', 'blogListId'],
-  '/v1/school/calendar': ['eventId', 'schoolId', 'title', 'startDate', 'endDate', 'location', 'allDayEvent', 'recurrentEvent', 'recurrenceData'],
-  '/v1/school/documents': ['documentId', 'schoolId', 'title', 'createdDate', 'updatedDate', 'fileName', 'fileType', 'fileSize', 'category', 'markAsReadUrl', 'isRead', 'isPrivate', 'url'],
-  '/v1/featureflags': ['schoolId', 'newsletterUrl', 'showSchoolDirectory', 'showDocuments', 'showNewsletter', 'showTimetable', 'showReports', 'isReportsActive', 'showLearningDashboard', 'showAssessmentCalendar', 'showBlogs', 'showVideos', 'timetableAndClassBlackout', 'showMediaConsent', 'learningDashboardUrl'],
+  '/v2/blogs': [
+    'id',
+    'schoolId',
+    'title',
+    'createdBy',
+    'content',
+    'snippet',
+    'publishedDate',
+    'category',
+    'markAsReadUrl',
+    'isRead',
+    'blogListId',
+  ],
+  '/v1/school/calendar': [
+    'eventId',
+    'schoolId',
+    'title',
+    'startDate',
+    'endDate',
+    'location',
+    'allDayEvent',
+    'recurrentEvent',
+    'recurrenceData',
+  ],
+  '/v1/school/documents': [
+    'documentId',
+    'schoolId',
+    'title',
+    'createdDate',
+    'updatedDate',
+    'fileName',
+    'fileType',
+    'fileSize',
+    'category',
+    'markAsReadUrl',
+    'isRead',
+    'isPrivate',
+    'url',
+  ],
+  '/v1/featureflags': [
+    'schoolId',
+    'newsletterUrl',
+    'showSchoolDirectory',
+    'showDocuments',
+    'showNewsletter',
+    'showTimetable',
+    'showReports',
+    'isReportsActive',
+    'showLearningDashboard',
+    'showAssessmentCalendar',
+    'showBlogs',
+    'showVideos',
+    'timetableAndClassBlackout',
+    'showMediaConsent',
+    'learningDashboardUrl',
+  ],
   '/v1/post/filters': ['schoolId', 'title', 'code', 'isSchool', 'isYear', 'isClass'],
-  '/v1/parentSlips': ['parentSlipId', 'slipStatusName', 'slipDueDateUtc', 'url', 'isComplete', 'isBroadcast', 'isNew', 'slipTitle', 'slipTypeId', 'studentNo', 'markAsReadUrl'],
-  '/v1/posts': ['id', 'schoolId', 'title', 'date', 'isPinned', 'isRead', 'createdBy', 'content', 'markAsReadUrl', 'filters'],
+  '/v1/parentSlips': [
+    'parentSlipId',
+    'slipStatusName',
+    'slipDueDateUtc',
+    'url',
+    'isComplete',
+    'isBroadcast',
+    'isNew',
+    'slipTitle',
+    'slipTypeId',
+    'studentNo',
+    'markAsReadUrl',
+  ],
+  '/v1/posts': [
+    'id',
+    'schoolId',
+    'title',
+    'date',
+    'isPinned',
+    'isRead',
+    'createdBy',
+    'content',
+    'markAsReadUrl',
+    'filters',
+  ],
   '/v1/school/directory': ['id', 'schoolId', 'role', 'name', 'email', 'subject', 'details'],
   '/v1/school/schoolLinks': ['schoolId', 'title', 'targetUrl'],
-  '/v2/schools': ['schoolId', 'name', 'city', 'logoFullUrl', 'phone', 'email', 'address', 'latitude', 'longitude', 'postalAddress', 'schoolHours', 'officeHours', 'website'],
+  '/v2/schools': [
+    'schoolId',
+    'name',
+    'city',
+    'logoFullUrl',
+    'phone',
+    'email',
+    'address',
+    'latitude',
+    'longitude',
+    'postalAddress',
+    'schoolHours',
+    'officeHours',
+    'website',
+  ],
   '/v1/schools/themes': ['schoolId', 'backgroundColor', 'foregroundOverrideColor'],
-  '/v2/students': ['studentNo', 'firstName', 'lastName', 'classGroup', 'schoolId', 'avatarFullUrl', 'mediaConsentStatus'],
+  '/v2/students': [
+    'studentNo',
+    'firstName',
+    'lastName',
+    'classGroup',
+    'schoolId',
+    'avatarFullUrl',
+    'mediaConsentStatus',
+  ],
   '/v3/termDates': ['term', 'name', 'schoolId', 'weeks', 'date', 'isTerm'],
-  '/v1/student/timetables': ['eventId', 'timetableId', 'studentNo', 'schoolId', 'room', 'teacherName', 'periodName', 'timetableLocalDate', 'startLocalDateTime', 'endLocalDateTime'],
+  '/v1/student/timetables': [
+    'eventId',
+    'timetableId',
+    'studentNo',
+    'schoolId',
+    'room',
+    'teacherName',
+    'periodName',
+    'timetableLocalDate',
+    'startLocalDateTime',
+    'endLocalDateTime',
+  ],
   '/v1/user': ['firstName', 'name', 'phone', 'initials', 'email'],
-  '/v1/school/videos': ['id', 'schoolId', 'title', 'createdBy', 'url', 'createdDate', 'lengthInSeconds', 'fileSize', 'fileExtension', 'views', 'isRead', 'markAsReadUrl'],
+  '/v1/school/videos': [
+    'id',
+    'schoolId',
+    'title',
+    'createdBy',
+    'url',
+    'createdDate',
+    'lengthInSeconds',
+    'fileSize',
+    'fileExtension',
+    'views',
+    'isRead',
+    'markAsReadUrl',
+  ],
 };
 
 const ids = (rows: Row[], key: string) => [...new Set(rows.map((r) => r[key]))].sort();
@@ -59,8 +220,10 @@ describe('web API lists', () => {
   });
 
   it("scopes each parent's data to their own students and schools", async () => {
-    const single = (path: string) => t.api('parent-single', path).then((r) => r.json() as Promise<Row[]>);
-    const family = (path: string) => t.api('parent-family', path).then((r) => r.json() as Promise<Row[]>);
+    const single = (path: string) =>
+      t.api('parent-single', path).then((r) => r.json() as Promise<Row[]>);
+    const family = (path: string) =>
+      t.api('parent-family', path).then((r) => r.json() as Promise<Row[]>);
     assert.deepEqual(ids(await single('/v2/students'), 'studentNo'), [2001]);
     assert.deepEqual(ids(await single('/v2/schools'), 'schoolId'), [103]);
     assert.deepEqual(ids(await single('/v1/posts'), 'schoolId'), [103]);
@@ -83,9 +246,13 @@ describe('web API lists', () => {
     const changed = await t.api('parent-family', '/v1/posts', { headers: { etag } });
     assert.equal(changed.status, 200);
     assert.notEqual(changed.headers.get('etag'), etag);
-    assert.ok(((await changed.json()) as Row[]).some((p) => p.title === 'Fresh news' && p.isRead === false));
+    assert.ok(
+      ((await changed.json()) as Row[]).some((p) => p.title === 'Fresh news' && p.isRead === false),
+    );
 
-    const stale = await t.api('parent-family', '/v1/posts', { headers: { etag: '"something-else"' } });
+    const stale = await t.api('parent-family', '/v1/posts', {
+      headers: { etag: '"something-else"' },
+    });
     assert.equal(stale.status, 200);
   });
 
@@ -101,10 +268,18 @@ describe('web API lists', () => {
     const { privateKey } = await generateKeyPair('RS256');
     const claims = claimsOf(real);
     const forged = await new SignJWT(claims)
-      .setProtectedHeader({ alg: 'RS256', typ: 'at+jwt', kid: JSON.parse(Buffer.from(real.split('.')[0]!, 'base64url').toString()).kid })
+      .setProtectedHeader({
+        alg: 'RS256',
+        typ: 'at+jwt',
+        kid: JSON.parse(Buffer.from(real.split('.')[0]!, 'base64url').toString()).kid,
+      })
       .sign(privateKey);
     const [header, , signature] = real.split('.');
-    const tampered = [header, Buffer.from(JSON.stringify({ ...claims, sub: 'staff' })).toString('base64url'), signature].join('.');
+    const tampered = [
+      header,
+      Buffer.from(JSON.stringify({ ...claims, sub: 'staff' })).toString('base64url'),
+      signature,
+    ].join('.');
     const unsigned = [
       Buffer.from('{"alg":"none"}').toString('base64url'),
       real.split('.')[1],
@@ -149,8 +324,12 @@ describe('expiring bearer tokens', () => {
     const expired = await fetch(t.origin + '/v2/schools', { headers });
     assert.equal(expired.status, 401);
     assert.deepEqual(await expired.json(), { error: 'The token has expired.' });
-    const renewed = (await (await refreshTokens(t.origin, tokens.refresh_token)).json()) as { access_token: string };
-    const again = await fetch(t.origin + '/v2/schools', { headers: { authorization: `Bearer ${renewed.access_token}` } });
+    const renewed = (await (await refreshTokens(t.origin, tokens.refresh_token)).json()) as {
+      access_token: string;
+    };
+    const again = await fetch(t.origin + '/v2/schools', {
+      headers: { authorization: `Bearer ${renewed.access_token}` },
+    });
     assert.equal(again.status, 200);
   });
 });

@@ -20,7 +20,8 @@ export interface ApiDependencies {
   readonly mobileCacheControl: string;
 }
 
-const problem = (c: Context, status: 400 | 401 | 403 | 404, reason: string) => c.json({ error: reason }, status);
+const problem = (c: Context, status: 400 | 401 | 403 | 404, reason: string) =>
+  c.json({ error: reason }, status);
 
 function strongEtag(revision: number, body: string): string {
   return `"${createHash('sha256').update(`${revision}:${body}`).digest('base64url').slice(0, 27)}"`;
@@ -40,7 +41,11 @@ async function jsonBody(c: Context): Promise<Json | undefined | null> {
 function requireKind(c: Context<Env>, kind: AccountKind) {
   return c.get('account').kind === kind
     ? undefined
-    : problem(c, 403, kind === 'parent' ? 'This is for parent accounts.' : 'This is for staff accounts.');
+    : problem(
+        c,
+        403,
+        kind === 'parent' ? 'This is for parent accounts.' : 'This is for staff accounts.',
+      );
 }
 
 /** Account id the app derives from a token: "ea6", else "ea15". */
@@ -87,7 +92,10 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     if (!registration.ok) return problem(c, 400, registration.reason);
     const account = c.get('account');
     const { parentId, staffEmail } = registration.value;
-    const own = account.kind === 'parent' ? parentId === userIdOf(account) : staffEmail === account.claims.upn;
+    const own =
+      account.kind === 'parent'
+        ? parentId === userIdOf(account)
+        : staffEmail === account.claims.upn;
     if (!own) return problem(c, 403, 'The registration names another account than the token.');
     system.record('registrations', account.id, body!);
     return c.json({ registered: true });
@@ -112,7 +120,9 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     const schools = system.schoolIdsOf(account);
     const students = system.studentNumbersOf(account);
     const document =
-      system.collection('documents').find((d) => d.url === download.value && schools.has(numberField(d, 'schoolId') ?? NaN)) ??
+      system
+        .collection('documents')
+        .find((d) => d.url === download.value && schools.has(numberField(d, 'schoolId') ?? NaN)) ??
       system
         .collection('academicReports')
         .find((r) => r.url === download.value && students.has(numberField(r, 'studentNo') ?? NaN));
@@ -125,13 +135,18 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     const id = Number.parseInt(c.req.param('file'), 10);
     if (!system.schoolIdsOf(c.get('account')).has(id)) return problem(c, 404, 'No such picture.');
     const theme = system.collection('schoolThemes').find((t) => t.schoolId === id);
-    const png = discPng(96, String(theme?.backgroundColor ?? ''), String(theme?.foregroundOverrideColor || 'FFFFFF'));
+    const png = discPng(
+      96,
+      String(theme?.backgroundColor ?? ''),
+      String(theme?.foregroundOverrideColor || 'FFFFFF'),
+    );
     return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
   });
 
   api.get('/v1/images/students/:file{[0-9]+\\.png}', (c) => {
     const no = Number.parseInt(c.req.param('file'), 10);
-    if (!system.studentNumbersOf(c.get('account')).has(no)) return problem(c, 404, 'No such picture.');
+    if (!system.studentNumbersOf(c.get('account')).has(no))
+      return problem(c, 404, 'No such picture.');
     const png = discPng(96, 'DDE7F3', ['58A0D7', 'A752A0', '124B8C', '955AA5'][no % 4]!);
     return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
   });
@@ -165,8 +180,15 @@ export function publicMediaRoutes(): Hono {
   const media = new Hono();
   media.get('/media/posts/:file{[0-9]+\\.png}', (c) => {
     const id = Number.parseInt(c.req.param('file'), 10);
-    const png = discPng(240, ['FCE9D9', 'E3F1E8', 'E6E9F7'][id % 3]!, ['E07A3F', '3F9E6A', '5360C4'][id % 3]!);
-    return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    const png = discPng(
+      240,
+      ['FCE9D9', 'E3F1E8', 'E6E9F7'][id % 3]!,
+      ['E07A3F', '3F9E6A', '5360C4'][id % 3]!,
+    );
+    return c.body(new Uint8Array(png), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'max-age=3600',
+    });
   });
   return media;
 }

@@ -1,6 +1,7 @@
 import type { Json } from '../data/records';
 
-export type Checked<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
+export type Checked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
 
 const fail = (reason: string) => ({ ok: false, reason }) as const;
 const pass = <T>(value: T) => ({ ok: true, value }) as const;
@@ -9,7 +10,10 @@ function object(body: Json | undefined): Record<string, Json> | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : undefined;
 }
 
-function strings<K extends string>(body: Json | undefined, keys: readonly K[]): Checked<Record<K, string>> {
+function strings<K extends string>(
+  body: Json | undefined,
+  keys: readonly K[],
+): Checked<Record<K, string>> {
   const fields = object(body);
   if (!fields) return fail('The body must be a JSON object.');
   for (const key of keys) {
@@ -34,15 +38,31 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3
 function wallClockMillis(text: string): number | undefined {
   const m = LOCAL_DATE_TIME.exec(text);
   if (!m) return undefined;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1).map(Number) as [number, number, number, number, number, number, number];
+  const [y, mo, d, h, mi, s, ms] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const millis = Date.UTC(y, mo - 1, d, h, mi, s, ms);
   const back = new Date(millis);
   const real =
-    back.getUTCFullYear() === y && back.getUTCMonth() === mo - 1 && back.getUTCDate() === d && h < 24 && mi < 60 && s < 60;
+    back.getUTCFullYear() === y &&
+    back.getUTCMonth() === mo - 1 &&
+    back.getUTCDate() === d &&
+    h < 24 &&
+    mi < 60 &&
+    s < 60;
   return real ? millis : undefined;
 }
 
-export function checkAbsence(body: Json | undefined, ownStudents: ReadonlySet<number>): Checked<Absence> {
+export function checkAbsence(
+  body: Json | undefined,
+  ownStudents: ReadonlySet<number>,
+): Checked<Absence> {
   const fields = strings(body, ['Reason', 'Notes', 'StartDateTime', 'EndDateTime']);
   if (!fields.ok) return fields;
   const { Reason, Notes, StartDateTime, EndDateTime } = fields.value;
@@ -50,7 +70,11 @@ export function checkAbsence(body: Json | undefined, ownStudents: ReadonlySet<nu
   if (!(ABSENCE_REASONS as readonly string[]).includes(Reason)) {
     return fail(`"Reason" must be one of ${ABSENCE_REASONS.join(', ')}.`);
   }
-  if (!Array.isArray(numbers) || numbers.length === 0 || !numbers.every((n) => Number.isInteger(n))) {
+  if (
+    !Array.isArray(numbers) ||
+    numbers.length === 0 ||
+    !numbers.every((n) => Number.isInteger(n))
+  ) {
     return fail('"StudentNumbers" must be a non-empty array of student numbers.');
   }
   const unknown = (numbers as number[]).filter((n) => !ownStudents.has(n));
@@ -61,7 +85,13 @@ export function checkAbsence(body: Json | undefined, ownStudents: ReadonlySet<nu
     return fail('"StartDateTime" and "EndDateTime" must be times like 2024-03-05 08:30:00.000.');
   }
   if (start >= end) return fail('The absence must end after it starts.');
-  return pass({ reason: Reason, notes: Notes, studentNumbers: numbers as number[], start: StartDateTime, end: EndDateTime });
+  return pass({
+    reason: Reason,
+    notes: Notes,
+    studentNumbers: numbers as number[],
+    start: StartDateTime,
+    end: EndDateTime,
+  });
 }
 
 export const checkRegistration = (body: Json | undefined) =>
@@ -69,7 +99,8 @@ export const checkRegistration = (body: Json | undefined) =>
 
 export function checkFeedback(body: Json | undefined) {
   const fields = strings(body, ['feedback', 'brand', 'model', 'softwareVersion', 'osVersion']);
-  if (fields.ok && fields.value.feedback.trim() === '') return fail('"feedback" must not be empty.');
+  if (fields.ok && fields.value.feedback.trim() === '')
+    return fail('"feedback" must not be empty.');
   return fields;
 }
 

@@ -37,13 +37,18 @@ describe('write endpoints', () => {
   it('marks a post read and answers the whole updated feed', async () => {
     const feed = (await (await t.api('parent-family', '/v1/posts')).json()) as Row[];
     const unread = feed.find((p) => p.isRead === false)!;
-    const response = await t.api('parent-family', `/v1/markPostRead/${unread.id}`, { method: 'POST' });
+    const response = await t.api('parent-family', `/v1/markPostRead/${unread.id}`, {
+      method: 'POST',
+    });
     assert.equal(response.status, 200);
     const updated = (await response.json()) as Row[];
     assert.equal(updated.length, feed.length);
     assert.equal(updated.find((p) => p.id === unread.id)!.isRead, true);
     const other = (await (await t.api('parent-single', '/v1/posts')).json()) as Row[];
-    assert.ok(other.every((p) => p.id !== unread.id), 'read marks and feeds stay per account');
+    assert.ok(
+      other.every((p) => p.id !== unread.id),
+      'read marks and feeds stay per account',
+    );
   });
 
   it('refuses to mark unknown, foreign or malformed post ids', async () => {
@@ -95,15 +100,36 @@ describe('write endpoints', () => {
 
   it('registers a device for the account the token names, and refuses another account', async () => {
     await t.control.reset();
-    assert.equal((await t.api('parent-family', '/v1/pushNotification/register', jsonPost(registration()))).status, 200);
-    const staff = registration({ parentId: 'P-20431', staffEmail: 'priya.raman@schools.example.edu' });
-    assert.equal((await t.api('staff', '/v1/pushNotification/register', jsonPost(staff))).status, 200);
+    assert.equal(
+      (await t.api('parent-family', '/v1/pushNotification/register', jsonPost(registration())))
+        .status,
+      200,
+    );
+    const staff = registration({
+      parentId: 'P-20431',
+      staffEmail: 'priya.raman@schools.example.edu',
+    });
+    assert.equal(
+      (await t.api('staff', '/v1/pushNotification/register', jsonPost(staff))).status,
+      200,
+    );
     const empty = registration({ token: '' });
-    assert.equal((await t.api('parent-family', '/v1/pushNotification/register', jsonPost(empty))).status, 200);
+    assert.equal(
+      (await t.api('parent-family', '/v1/pushNotification/register', jsonPost(empty))).status,
+      200,
+    );
 
-    const foreign = await t.api('parent-single', '/v1/pushNotification/register', jsonPost(registration()));
+    const foreign = await t.api(
+      'parent-single',
+      '/v1/pushNotification/register',
+      jsonPost(registration()),
+    );
     assert.equal(foreign.status, 403);
-    const incomplete = await t.api('parent-family', '/v1/pushNotification/register', jsonPost({ deviceId: 'x' }));
+    const incomplete = await t.api(
+      'parent-family',
+      '/v1/pushNotification/register',
+      jsonPost({ deviceId: 'x' }),
+    );
     assert.equal(incomplete.status, 400);
     const received = await t.control.received('registrations');
     assert.deepEqual(
@@ -118,17 +144,31 @@ describe('write endpoints', () => {
     for (const body of [feedback({ feedback: '  ' }), feedback({ model: 7 }), 'nope']) {
       assert.equal((await t.api('parent-family', '/v2/feedback', jsonPost(body))).status, 400);
     }
-    assert.deepEqual((await t.control.received('feedback')).map((f) => f.body), [feedback()]);
+    assert.deepEqual(
+      (await t.control.received('feedback')).map((f) => f.body),
+      [feedback()],
+    );
   });
 
   it("returns a document's bytes, and 404 for unknown documents or those of other schools", async () => {
-    const documents = (await (await t.api('parent-family', '/v1/school/documents')).json()) as Row[];
+    const documents = (await (
+      await t.api('parent-family', '/v1/school/documents')
+    ).json()) as Row[];
     const reports = (await (await t.api('parent-family', '/v1/academicReports')).json()) as Row[];
     for (const url of [documents[0]!.url, reports[0]!.url]) {
-      const response = await t.api('parent-family', '/v1/sharepointAssetDownload', jsonPost({ documentUrl: url, isSchoolPortal: 'false' }));
+      const response = await t.api(
+        'parent-family',
+        '/v1/sharepointAssetDownload',
+        jsonPost({ documentUrl: url, isSchoolPortal: 'false' }),
+      );
       assert.equal(response.status, 200);
       assert.equal(response.headers.get('content-type'), 'application/pdf');
-      assert.equal(Buffer.from(await response.arrayBuffer()).subarray(0, 5).toString(), '%PDF-');
+      assert.equal(
+        Buffer.from(await response.arrayBuffer())
+          .subarray(0, 5)
+          .toString(),
+        '%PDF-',
+      );
     }
     const foreign = (await (await t.api('parent-single', '/v1/school/documents')).json()) as Row[];
     const cases: [unknown, number][] = [

@@ -12,7 +12,11 @@ describe('control API', () => {
   it('injects a status, a malformed body and a delay on one endpoint, for the given count', async () => {
     await t.control.addFault({ path: '/v2/schools', status: 500, times: 1 });
     assert.equal((await t.api('parent-family', '/v2/schools')).status, 500);
-    assert.equal((await t.api('parent-family', '/v2/schools')).status, 200, 'the fault was used up');
+    assert.equal(
+      (await t.api('parent-family', '/v2/schools')).status,
+      200,
+      'the fault was used up',
+    );
 
     await t.control.addFault({ path: '/v1/posts', body: '[{"id": ', times: 1 });
     const broken = await t.api('parent-family', '/v1/posts');
@@ -31,13 +35,21 @@ describe('control API', () => {
   });
 
   it('can make the discovery document fail', async () => {
-    await t.control.addFault({ path: '/oidc/.well-known/openid-configuration', status: 503, times: 1 });
+    await t.control.addFault({
+      path: '/oidc/.well-known/openid-configuration',
+      status: 503,
+      times: 1,
+    });
     assert.equal((await fetch(t.origin + demoSettings.paths.discovery)).status, 503);
     assert.equal((await fetch(t.origin + demoSettings.paths.discovery)).status, 200);
   });
 
   it('rejects a fault it cannot apply', async () => {
-    for (const fault of [{ path: 'v2/schools', status: 500 }, { path: '/v2/schools' }, { path: '/x', status: 99 }]) {
+    for (const fault of [
+      { path: 'v2/schools', status: 500 },
+      { path: '/v2/schools' },
+      { path: '/x', status: 99 },
+    ]) {
       const response = await fetch(`${t.origin}/__control/faults`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -49,19 +61,32 @@ describe('control API', () => {
 
   it('changes a post and replaces a collection; reset brings the seed back', async () => {
     await t.control.updatePost(5001, { title: 'Changed title', isRead: true });
-    const changed = (await (await t.api('parent-family', '/v1/posts')).json()) as { id: number; title: string; isRead: boolean }[];
+    const changed = (await (await t.api('parent-family', '/v1/posts')).json()) as {
+      id: number;
+      title: string;
+      isRead: boolean;
+    }[];
     assert.deepEqual(
       changed.filter((p) => p.id === 5001).map((p) => [p.title, p.isRead]),
       [['Changed title', true]],
     );
-    await t.control.replaceCollection('schoolLinks', [{ schoolId: 101, title: 'Only link', targetUrl: 'https://a.example' }]);
-    const links = (await (await t.api('parent-family', '/v1/school/schoolLinks')).json()) as unknown[];
+    await t.control.replaceCollection('schoolLinks', [
+      { schoolId: 101, title: 'Only link', targetUrl: 'https://a.example' },
+    ]);
+    const links = (await (
+      await t.api('parent-family', '/v1/school/schoolLinks')
+    ).json()) as unknown[];
     assert.equal(links.length, 1);
 
     await t.control.reset();
-    const seeded = (await (await t.api('parent-family', '/v1/school/schoolLinks')).json()) as unknown[];
+    const seeded = (await (
+      await t.api('parent-family', '/v1/school/schoolLinks')
+    ).json()) as unknown[];
     assert.equal(seeded.length, 6);
-    const posts = (await (await t.api('parent-family', '/v1/posts')).json()) as { id: number; title: string }[];
+    const posts = (await (await t.api('parent-family', '/v1/posts')).json()) as {
+      id: number;
+      title: string;
+    }[];
     assert.equal(posts.find((p) => p.id === 5001)!.title, 'Welcome back to Term 2');
   });
 
@@ -80,7 +105,6 @@ describe('control API', () => {
     assert.equal((await fetch(t.origin + '/v2/schools', { headers })).status, 401);
     assert.equal((await refreshTokens(t.origin, next.refresh_token)).status, 400);
   });
-
 });
 
 describe('telemetry sink', () => {
@@ -100,11 +124,22 @@ describe('telemetry sink', () => {
     });
 
   it('keeps batches sent as an array, as lines, or gzipped', async () => {
-    const array = await post(JSON.stringify([envelope('aboutPressed'), envelope('logInSuccessful')]));
+    const array = await post(
+      JSON.stringify([envelope('aboutPressed'), envelope('logInSuccessful')]),
+    );
     assert.deepEqual(await array.json(), { itemsReceived: 2, itemsAccepted: 2, errors: [] });
-    assert.equal((await post([envelope('a'), envelope('b')].map((e) => JSON.stringify(e)).join('\n'))).status, 200);
-    assert.equal((await post(gzipSync(JSON.stringify(envelope('zipped'))), { 'content-encoding': 'gzip' })).status, 200);
-    const names = (await t.control.telemetry()).map((i) => (i as { data: { baseData: { name: string } } }).data.baseData.name);
+    assert.equal(
+      (await post([envelope('a'), envelope('b')].map((e) => JSON.stringify(e)).join('\n'))).status,
+      200,
+    );
+    assert.equal(
+      (await post(gzipSync(JSON.stringify(envelope('zipped'))), { 'content-encoding': 'gzip' }))
+        .status,
+      200,
+    );
+    const names = (await t.control.telemetry()).map(
+      (i) => (i as { data: { baseData: { name: string } } }).data.baseData.name,
+    );
     assert.deepEqual(names, ['aboutPressed', 'logInSuccessful', 'a', 'b', 'zipped']);
   });
 

@@ -32,7 +32,12 @@ async function json(c: Context): Promise<Json | undefined> {
 const bad = (c: Context, reason: string) => c.json({ error: reason }, 400);
 
 /** Test-mode controls: change data, plan faults, withdraw tokens, read back what was sent. */
-export function controlRoutes({ system, faults, verifier, identityStore }: ControlDependencies): Hono<Env> {
+export function controlRoutes({
+  system,
+  faults,
+  verifier,
+  identityStore,
+}: ControlDependencies): Hono<Env> {
   const control = new Hono<Env>().basePath(CONTROL_PREFIX);
 
   control.use('*', async (c, next) => {
@@ -51,7 +56,8 @@ export function controlRoutes({ system, faults, verifier, identityStore }: Contr
   control.get('/received/:kind', (c) => {
     const kind = c.req.param('kind');
     if (kind === 'telemetry') return c.json(system.telemetry());
-    if (!(RECEIVED_KINDS as readonly string[]).includes(kind)) return c.json({ error: 'No such kind.' }, 404);
+    if (!(RECEIVED_KINDS as readonly string[]).includes(kind))
+      return c.json({ error: 'No such kind.' }, 404);
     return c.json(system.receivedOf(kind as ReceivedKind));
   });
 
@@ -70,14 +76,17 @@ export function controlRoutes({ system, faults, verifier, identityStore }: Contr
 
   control.get('/collections/:name', (c) => {
     const name = c.req.param('name');
-    return isCollectionName(name) ? c.json(system.collection(name)) : c.json({ error: 'No such collection.' }, 404);
+    return isCollectionName(name)
+      ? c.json(system.collection(name))
+      : c.json({ error: 'No such collection.' }, 404);
   });
 
   control.put('/collections/:name', async (c) => {
     const name = c.req.param('name');
     if (!isCollectionName(name)) return c.json({ error: 'No such collection.' }, 404);
     const rows = await json(c);
-    if (!Array.isArray(rows) || !rows.every(isRow)) return bad(c, 'The collection must be an array of objects.');
+    if (!Array.isArray(rows) || !rows.every(isRow))
+      return bad(c, 'The collection must be an array of objects.');
     system.replaceCollection(name, rows);
     return c.json({ replaced: rows.length });
   });

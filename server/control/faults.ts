@@ -21,12 +21,15 @@ const isWhole = (v: Json | undefined, min: number, max: number) =>
 export function parseFaultSpec(body: Json | undefined): FaultSpec | string {
   if (!isRow(body)) return 'The fault must be a JSON object.';
   const { path, method, status, delayMs, body: text, times } = body;
-  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/".';
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return '"path" must be a path starting with "/".';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a string.';
   if (status !== undefined && !isWhole(status, 100, 599)) return '"status" must be an HTTP status.';
-  if (delayMs !== undefined && !isWhole(delayMs, 0, 120000)) return '"delayMs" must be 0 to 120000.';
+  if (delayMs !== undefined && !isWhole(delayMs, 0, 120000))
+    return '"delayMs" must be 0 to 120000.';
   if (text !== undefined && typeof text !== 'string') return '"body" must be a string.';
-  if (times !== undefined && !isWhole(times, 1, 1e6)) return '"times" must be a positive whole number.';
+  if (times !== undefined && !isWhole(times, 1, 1e6))
+    return '"times" must be a positive whole number.';
   if (status === undefined && delayMs === undefined && text === undefined) {
     return 'Give at least one of "status", "delayMs" and "body".';
   }
@@ -57,7 +60,9 @@ export class FaultTable {
 
   /** The fault for this request, if any, counting it as used. */
   take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.path === path && (f.method === undefined || f.method === method));
+    const fault = this.faults.find(
+      (f) => f.path === path && (f.method === undefined || f.method === method),
+    );
     if (fault?.remaining !== undefined && --fault.remaining <= 0) {
       this.faults = this.faults.filter((f) => f !== fault);
     }

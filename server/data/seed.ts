@@ -159,8 +159,22 @@ function schoolRows(origin: string) {
       learningDashboardUrl: '',
     })),
     filters: SCHOOLS.flatMap<Row>((s) => [
-      { schoolId: s.id, title: s.name, code: `S${s.id}`, isSchool: true, isYear: false, isClass: false },
-      { schoolId: s.id, title: 'Year 3', code: `S${s.id}-Y3`, isSchool: false, isYear: true, isClass: false },
+      {
+        schoolId: s.id,
+        title: s.name,
+        code: `S${s.id}`,
+        isSchool: true,
+        isYear: false,
+        isClass: false,
+      },
+      {
+        schoolId: s.id,
+        title: 'Year 3',
+        code: `S${s.id}-Y3`,
+        isSchool: false,
+        isYear: true,
+        isClass: false,
+      },
     ]),
     schoolDirectory: SCHOOLS.flatMap<Row>((s) =>
       [
@@ -181,7 +195,11 @@ function schoolRows(origin: string) {
     schoolLinks: SCHOOLS.flatMap<Row>((s) => [
       { schoolId: s.id, title: 'Canteen', targetUrl: `https://canteen.example.org/${s.id}` },
       { schoolId: s.id, title: 'Uniform Shop', targetUrl: `https://uniforms.example.org/${s.id}` },
-      { schoolId: s.id, title: 'School Payments', targetUrl: `https://payments.example.org/${s.id}` },
+      {
+        schoolId: s.id,
+        title: 'School Payments',
+        targetUrl: `https://payments.example.org/${s.id}`,
+      },
     ]),
   };
 }
@@ -236,7 +254,11 @@ function calendarRows(now: Date): Row[] {
 }
 
 function timetableRows(now: Date): Row[] {
-  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const monday = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - ((now.getDay() + 6) % 7),
+  );
   const periods: [string, number, number, number, number, string, string][] = [
     ['Period 1', 9, 0, 10, 0, 'English', 'Ms Patel'],
     ['Period 2', 10, 0, 11, 0, 'Mathematics', 'Mr Lowe'],
@@ -264,7 +286,8 @@ function timetableRows(now: Date): Row[] {
 }
 
 function newsRows(origin: string, now: Date) {
-  const ago = (days: number, hours = 0) => utc(new Date(now.getTime() - days * DAY - hours * 3600000));
+  const ago = (days: number, hours = 0) =>
+    utc(new Date(now.getTime() - days * DAY - hours * 3600000));
   const posts: [number, number, string, number, string][] = [
     [5001, 101, 'Welcome back to Term 2', 0.2, 'We are excited to welcome everyone back.'],
     [5002, 101, 'Athletics carnival results', 1, 'Congratulations to all our runners and jumpers.'],
@@ -420,28 +443,29 @@ function studentRows(origin: string, now: Date) {
         markAsReadUrl: `${origin}/v1/markSlipRead/${st.no * 10 + 2}`,
       },
     ]),
-    academicReports: STUDENTS.filter((st) => SCHOOLS.find((s) => s.id === st.school)?.flags.reports)
-      .flatMap<Row>((st) =>
-        [1, 2].map((semester) => {
-          const id = st.no * 10 + semester;
-          const year = now.getUTCFullYear() - (semester === 1 ? 0 : 1);
-          const fileName = `report-${st.no}-${year}-s${semester}.pdf`;
-          return {
-            reportId: id,
-            studentNo: st.no,
-            year,
-            title: `Semester ${semester} report`,
-            session: `${year}`,
-            fileName,
-            url: `${origin}/sites/reports/${fileName}`,
-            semester: `Semester ${semester}`,
-            term: semester === 1 ? 'Term 2' : 'Term 4',
-            fileSize: '210 KB',
-            fileType: 'pdf',
-            createdDate: utc(new Date(now.getTime() - (semester === 1 ? 20 : 200) * DAY)),
-          };
-        }),
-      ),
+    academicReports: STUDENTS.filter(
+      (st) => SCHOOLS.find((s) => s.id === st.school)?.flags.reports,
+    ).flatMap<Row>((st) =>
+      [1, 2].map((semester) => {
+        const id = st.no * 10 + semester;
+        const year = now.getUTCFullYear() - (semester === 1 ? 0 : 1);
+        const fileName = `report-${st.no}-${year}-s${semester}.pdf`;
+        return {
+          reportId: id,
+          studentNo: st.no,
+          year,
+          title: `Semester ${semester} report`,
+          session: `${year}`,
+          fileName,
+          url: `${origin}/sites/reports/${fileName}`,
+          semester: `Semester ${semester}`,
+          term: semester === 1 ? 'Term 2' : 'Term 4',
+          fileSize: '210 KB',
+          fileType: 'pdf',
+          createdDate: utc(new Date(now.getTime() - (semester === 1 ? 20 : 200) * DAY)),
+        };
+      }),
+    ),
     assessmentCalendar: STUDENTS.map<Row>((st) => ({
       eventId: `as-${st.no}`,
       schoolId: st.school,

@@ -32,9 +32,18 @@ describe('identity provider', () => {
       const claims = claimsOf(tokens.access_token);
       assert.equal(claims.aud, 'urn:wisp:school-api');
       assert.equal(typeof claims.exp, 'number');
-      assert.ok(Math.abs((claims.exp as number) - Date.now() / 1000 - 120) < 5, 'exp follows the configured lifetime');
+      assert.ok(
+        Math.abs((claims.exp as number) - Date.now() / 1000 - 120) < 5,
+        'exp follows the configured lifetime',
+      );
       assert.deepEqual(
-        { ea9: claims.ea9, ea15: claims.ea15, ea6: claims.ea6, upn: claims.upn, employeeID: claims.employeeID },
+        {
+          ea9: claims.ea9,
+          ea15: claims.ea15,
+          ea6: claims.ea6,
+          upn: claims.upn,
+          employeeID: claims.employeeID,
+        },
         account.claims,
       );
     });
@@ -65,14 +74,23 @@ describe('identity provider', () => {
     assert.equal(((await wrong.json()) as { error: string }).error, 'invalid_grant');
 
     const again = await signIn(t.origin, { accountId: 'parent-single', password: 'single-demo' });
-    const right = await exchangeCode(t.origin, again.finalUrl.searchParams.get('code')!, again.verifier, again.redirectUri);
+    const right = await exchangeCode(
+      t.origin,
+      again.finalUrl.searchParams.get('code')!,
+      again.verifier,
+      again.redirectUri,
+    );
     assert.equal(right.status, 200);
   });
 
   it('refuses an authorisation request without a code challenge', async () => {
     const { authorization_endpoint } = await discover(t.origin);
     const withChallenge = new URL(
-      authorizationUri(authorization_endpoint, codeChallenge(newCodeVerifier()), t.origin + demoSettings.paths.redirect),
+      authorizationUri(
+        authorization_endpoint,
+        codeChallenge(newCodeVerifier()),
+        t.origin + demoSettings.paths.redirect,
+      ),
     );
     withChallenge.searchParams.delete('code_challenge');
     withChallenge.searchParams.delete('code_challenge_method');
@@ -83,7 +101,11 @@ describe('identity provider', () => {
 
   it('never redirects to an unregistered redirect URI', async () => {
     const { authorization_endpoint } = await discover(t.origin);
-    const foreign = authorizationUri(authorization_endpoint, codeChallenge(newCodeVerifier()), 'https://evil.example/cb');
+    const foreign = authorizationUri(
+      authorization_endpoint,
+      codeChallenge(newCodeVerifier()),
+      'https://evil.example/cb',
+    );
     const response = await fetch(foreign, { redirect: 'manual' });
     assert.equal(response.status, 400);
     assert.equal(response.headers.get('location'), null);
@@ -104,7 +126,9 @@ describe('identity provider', () => {
     assert.equal(first.status, 200);
     const renewed = (await first.json()) as { access_token: string; refresh_token: string };
     assert.ok(renewed.refresh_token);
-    const api = await fetch(t.origin + '/v2/schools', { headers: { authorization: `Bearer ${renewed.access_token}` } });
+    const api = await fetch(t.origin + '/v2/schools', {
+      headers: { authorization: `Bearer ${renewed.access_token}` },
+    });
     assert.equal(api.status, 200);
 
     const reused = await refreshTokens(t.origin, (await t.tokens('parent-family')).refresh_token);
@@ -120,7 +144,11 @@ describe('portal log-off', () => {
 
   it('redirects to the raw authorisation URI after "full_auth_uri=", query and all', async () => {
     const { authorization_endpoint } = await discover(t.origin);
-    const target = authorizationUri(authorization_endpoint, codeChallenge(newCodeVerifier()), t.origin + demoSettings.paths.redirect);
+    const target = authorizationUri(
+      authorization_endpoint,
+      codeChallenge(newCodeVerifier()),
+      t.origin + demoSettings.paths.redirect,
+    );
     const response = await fetch(logoff() + target, { redirect: 'manual' });
     assert.equal(response.status, 302);
     assert.equal(response.headers.get('location'), target);
@@ -144,7 +172,9 @@ describe('portal log-off', () => {
       assert.equal(response.status, 400, target);
       assert.equal(response.headers.get('location'), null, target);
     }
-    const withoutTarget = await fetch(`${t.origin}/portal/?cmd=wisp_logoff`, { redirect: 'manual' });
+    const withoutTarget = await fetch(`${t.origin}/portal/?cmd=wisp_logoff`, {
+      redirect: 'manual',
+    });
     assert.equal(withoutTarget.status, 400);
   });
 });

@@ -54,7 +54,11 @@ export interface IdentityProviderOptions {
 async function offlineAccessMeansConsent(ctx: KoaContextWithOIDC, next: () => Promise<void>) {
   if (ctx.method === 'GET' && ctx.path === '/auth') {
     const { scope, prompt } = ctx.query;
-    if (typeof scope === 'string' && scope.split(' ').includes('offline_access') && prompt === undefined) {
+    if (
+      typeof scope === 'string' &&
+      scope.split(' ').includes('offline_access') &&
+      prompt === undefined
+    ) {
       ctx.query = { ...ctx.query, prompt: 'consent' };
       // The rewrite changes the request URL; keep the mounted form in step so links stay right.
       ctx.req.originalUrl = PROVIDER_MOUNT + ctx.url;

@@ -75,7 +75,8 @@ export function signInRoutes(
     const form = await c.req.parseBody();
     const account = typeof form.account === 'string' ? findAccount(form.account) : undefined;
     const password = typeof form.password === 'string' ? form.password : '';
-    if (!account) return c.html(signInPage(interaction.uid, 'parent-family', 'Choose an account.'), 400);
+    if (!account)
+      return c.html(signInPage(interaction.uid, 'parent-family', 'Choose an account.'), 400);
     if (!samePassword(password, passwords[account.id])) {
       return c.html(signInPage(interaction.uid, account.id, 'The password is not correct.'), 401);
     }

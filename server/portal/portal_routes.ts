@@ -20,7 +20,9 @@ export function logoffTarget(rawQuery: string, origins: readonly string[]): URL 
   if (at < 0) return undefined;
   const target = URL.parse(rawQuery.slice(at + LOGOFF_MARKER.length));
   if (!target || target.username || target.password) return undefined;
-  return origins.includes(target.origin) && target.pathname === AUTHORIZATION_PATH ? target : undefined;
+  return origins.includes(target.origin) && target.pathname === AUTHORIZATION_PATH
+    ? target
+    : undefined;
 }
 
 /** The school portal: its log-off command (which ends the sign-in session) and its pages. */
@@ -32,11 +34,14 @@ export function portalRoutes(provider: Provider, origins: readonly string[]): Ho
     const rawQuery = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
     if (new URLSearchParams(rawQuery).get('cmd') !== 'wisp_logoff') {
       return c.html(
-        htmlPage('Parent Portal', '<h1>Parent Portal</h1><p>Welcome to the school system parent portal.</p>'),
+        htmlPage(
+          'Parent Portal',
+          '<h1>Parent Portal</h1><p>Welcome to the school system parent portal.</p>',
+        ),
       );
     }
     const target = logoffTarget(rawQuery, origins);
-    if (!target) return c.json({ error: 'The sign-in address is not this system\'s.' }, 400);
+    if (!target) return c.json({ error: "The sign-in address is not this system's." }, 400);
     const sessionCookie = provider.cookieName('session');
     const sessionId = getCookie(c, sessionCookie);
     const session = sessionId ? await provider.Session.find(sessionId) : undefined;

@@ -10,7 +10,8 @@ export class ControlClient {
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
     return (await response.json()) as T;
   }
 
@@ -19,7 +20,10 @@ export class ControlClient {
   }
 
   received(kind: 'absences' | 'registrations' | 'feedback') {
-    return this.call<{ accountId: string; receivedAt: string; body: Row }[]>('GET', `/received/${kind}`);
+    return this.call<{ accountId: string; receivedAt: string; body: Row }[]>(
+      'GET',
+      `/received/${kind}`,
+    );
   }
 
   telemetry() {
@@ -46,7 +50,14 @@ export class ControlClient {
     return this.call('POST', '/changed', { path });
   }
 
-  addFault(fault: { path: string; method?: string; status?: number; delayMs?: number; body?: string; times?: number }) {
+  addFault(fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    delayMs?: number;
+    body?: string;
+    times?: number;
+  }) {
     return this.call<{ id: number }>('POST', '/faults', fault);
   }
 

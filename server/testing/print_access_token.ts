@@ -9,11 +9,13 @@ import { obtainTokens } from './sign_in_flow';
  * The password comes from WISP_DEMO_PASSWORD_<ACCOUNT> or the account's default.
  */
 async function main() {
-  const [accountId = 'parent-family', origin = `http://${demoSettings.defaultHost}`] = process.argv.slice(2);
+  const [accountId = 'parent-family', origin = `http://${demoSettings.defaultHost}`] =
+    process.argv.slice(2);
   const account = findAccount(accountId);
   if (!account) throw new Error(`unknown account ${accountId}`);
   const password =
-    process.env['WISP_DEMO_PASSWORD_' + account.id.toUpperCase().replace(/-/g, '_')] || account.defaultPassword;
+    process.env['WISP_DEMO_PASSWORD_' + account.id.toUpperCase().replace(/-/g, '_')] ||
+    account.defaultPassword;
   console.log((await obtainTokens(origin, account.id, password)).access_token);
 }
 

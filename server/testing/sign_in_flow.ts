@@ -102,7 +102,10 @@ export async function signIn(origin: string, options: SignInOptions): Promise<Si
     return response;
   };
 
-  const start = origin + demoSettings.paths.logoff + authorizationUri(authorization_endpoint, codeChallenge(verifier), redirectUri);
+  const start =
+    origin +
+    demoSettings.paths.logoff +
+    authorizationUri(authorization_endpoint, codeChallenge(verifier), redirectUri);
   const page = await follow(await get(start), start);
   if (page instanceof URL) return { finalUrl: page, verifier, redirectUri, signInStatus: 0 };
   if (page.status !== 200 || !page.url.includes('/signin/')) {
@@ -118,12 +121,18 @@ export async function signIn(origin: string, options: SignInOptions): Promise<Si
   jar.take(posted);
   const end = await follow(posted, page.url);
   if (!(end instanceof URL)) {
-    throw Object.assign(new Error(`sign-in did not return to the app (${end.status} ${end.url} ${await end.text()})`), { status: posted.status });
+    throw Object.assign(
+      new Error(`sign-in did not return to the app (${end.status} ${end.url} ${await end.text()})`),
+      { status: posted.status },
+    );
   }
   return { finalUrl: end, verifier, redirectUri, signInStatus: posted.status };
 }
 
-export async function tokenRequest(origin: string, fields: Record<string, string>): Promise<Response> {
+export async function tokenRequest(
+  origin: string,
+  fields: Record<string, string>,
+): Promise<Response> {
   const { token_endpoint } = await discover(origin);
   return fetch(token_endpoint, {
     method: 'POST',
@@ -151,11 +160,16 @@ export function refreshTokens(origin: string, refreshToken: string) {
 }
 
 /** A full sign-in and code exchange: the tokens the app would hold afterwards. */
-export async function obtainTokens(origin: string, accountId: string, password: string): Promise<TokenResponse> {
+export async function obtainTokens(
+  origin: string,
+  accountId: string,
+  password: string,
+): Promise<TokenResponse> {
   const result = await signIn(origin, { accountId, password });
   const code = result.finalUrl.searchParams.get('code');
   if (!code) throw new Error(`no code in ${result.finalUrl.href}`);
   const response = await exchangeCode(origin, code, result.verifier, result.redirectUri);
-  if (!response.ok) throw new Error(`token endpoint answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`token endpoint answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as TokenResponse;
 }

@@ -53,7 +53,10 @@ export function useTestServer(overrides: Partial<ServerSettings> = {}): TestServ
       const { access_token } = await handle.tokens(account);
       return fetch(started().origin + path, {
         ...init,
-        headers: { authorization: `Bearer ${access_token}`, ...(init.headers as Record<string, string>) },
+        headers: {
+          authorization: `Bearer ${access_token}`,
+          ...(init.headers as Record<string, string>),
+        },
       });
     },
   };

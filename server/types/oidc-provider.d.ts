@@ -36,14 +36,26 @@ declare module 'oidc-provider' {
     clients: Record<string, unknown>[];
     jwks: { keys: object[] };
     cookies: { keys: string[] };
-    ttl: Record<'AccessToken' | 'AuthorizationCode' | 'Interaction' | 'Session' | 'Grant' | 'RefreshToken' | 'IdToken', number>;
+    ttl: Record<
+      | 'AccessToken'
+      | 'AuthorizationCode'
+      | 'Interaction'
+      | 'Session'
+      | 'Grant'
+      | 'RefreshToken'
+      | 'IdToken',
+      number
+    >;
     pkce: { required: (ctx: KoaContextWithOIDC, client: unknown) => boolean };
     findAccount: (ctx: KoaContextWithOIDC, id: string) => Awaitable<AccountLike | undefined>;
     extraTokenClaims: (
       ctx: KoaContextWithOIDC,
       token: TokenLike,
     ) => Awaitable<Record<string, unknown> | undefined>;
-    renderError: (ctx: KoaContextWithOIDC, out: { error: string; error_description?: string }) => void;
+    renderError: (
+      ctx: KoaContextWithOIDC,
+      out: { error: string; error_description?: string },
+    ) => void;
     interactions: { url: (ctx: KoaContextWithOIDC, interaction: { uid: string }) => string };
     features: {
       devInteractions: { enabled: boolean };

@@ -28,7 +28,12 @@ describe('web build', () => {
   });
 
   it('never serves files outside the build', async () => {
-    for (const attempt of ['/../wisp-secret.txt', '/%2e%2e/wisp-secret.txt', '/..%2fwisp-secret.txt', '/%00']) {
+    for (const attempt of [
+      '/../wisp-secret.txt',
+      '/%2e%2e/wisp-secret.txt',
+      '/..%2fwisp-secret.txt',
+      '/%00',
+    ]) {
       const response = await fetch(t.origin + attempt);
       assert.doesNotMatch(await response.text(), /outside the build/, attempt);
     }
@@ -43,7 +48,9 @@ describe('web build', () => {
   });
 
   it('answers unknown API paths as API errors rather than with the app', async () => {
-    const response = await fetch(`${t.origin}/v1/nothing-here`, { headers: { authorization: 'Bearer x' } });
+    const response = await fetch(`${t.origin}/v1/nothing-here`, {
+      headers: { authorization: 'Bearer x' },
+    });
     assert.equal(response.status, 401);
     assert.equal(response.headers.get('content-type'), 'application/json');
   });

@@ -65,7 +65,10 @@ export function webBuildRoutes(webBuildDir: string): Hono {
     const index = path.join(root, 'index.html');
     if (await isFile(index)) return c.html(await readFile(index, 'utf8'));
     return c.html(
-      htmlPage('Wisp', '<h1>The web app is not built</h1><p>Build it with <code>npm run web</code>.</p>'),
+      htmlPage(
+        'Wisp',
+        '<h1>The web app is not built</h1><p>Build it with <code>npm run web</code>.</p>',
+      ),
       404,
     );
   });

@@ -73,7 +73,9 @@ describe('BaseUrl', () => {
 
     FlavorConfig.resetForTests();
     new FlavorConfig(demoFlavorValues('api.school.example'));
-    expect(new SimpleApiService().getUri('/v1/user').toString()).toBe('https://api.school.example/v1/user');
+    expect(new SimpleApiService().getUri('/v1/user').toString()).toBe(
+      'https://api.school.example/v1/user',
+    );
   });
 
   it('builds the headers in order, the ETag only when known and the bearer only when stored', async () => {
@@ -84,7 +86,10 @@ describe('BaseUrl', () => {
       ['etag', '"v1"'],
       ['Authorization', `Bearer ${token}`],
     ]);
-    expect(Object.keys(await service.getHeaders('', ActiveType.staff))).toEqual(['Content-type', 'Accept']);
+    expect(Object.keys(await service.getHeaders('', ActiveType.staff))).toEqual([
+      'Content-type',
+      'Accept',
+    ]);
   });
 
   it('fails to construct before the flavour is set', () => {
@@ -122,16 +127,23 @@ describe('ApiService.getData', () => {
   it.each([
     ['no ETag', {}, undefined],
     ['an ETag without a freshness time', { etag: '"v2"' }, '"v2"'],
-    ['an ETag with an unparsable freshness time', { etag: '"v3"', 'mobile-cache-control': '5s' }, '"v3"'],
-  ])('after a 200 with %s the next unforced call goes to the server', async (_case, headers, sentEtag) => {
-    clockAt(5_000);
-    server.handler = () => json([{ id: 1 }], headers);
-    const service = new ApiService('/v1/posts', ActiveType.parent);
-    await service.getData(false);
-    expect(await service.getData(false)).toEqual([{ id: 1 }]);
-    expect(server.requests).toHaveLength(2);
-    expect(server.requests[1]?.headers.etag).toBe(sentEtag);
-  });
+    [
+      'an ETag with an unparsable freshness time',
+      { etag: '"v3"', 'mobile-cache-control': '5s' },
+      '"v3"',
+    ],
+  ])(
+    'after a 200 with %s the next unforced call goes to the server',
+    async (_case, headers, sentEtag) => {
+      clockAt(5_000);
+      server.handler = () => json([{ id: 1 }], headers);
+      const service = new ApiService('/v1/posts', ActiveType.parent);
+      await service.getData(false);
+      expect(await service.getData(false)).toEqual([{ id: 1 }]);
+      expect(server.requests).toHaveLength(2);
+      expect(server.requests[1]?.headers.etag).toBe(sentEtag);
+    },
+  );
 
   it('keeps the known ETag when a later 200 carries none', async () => {
     const service = new ApiService('/v1/posts', ActiveType.parent);
@@ -164,7 +176,10 @@ describe('ApiService.getData', () => {
     const service = new ApiService('/v1/user', ActiveType.parent);
     server.handler = () => ({ status: 200, body: Buffer.from('{"name":"Zoë"}', 'utf8') });
     expect(await service.getData(true)).toEqual([{ name: 'ZoÃ«' }]);
-    server.handler = () => ({ status: 200, body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d]) });
+    server.handler = () => ({
+      status: 200,
+      body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d]),
+    });
     expect(await service.getData(true)).toEqual([{ n: '\u0080é' }]);
     server.handler = () => ({
       status: 200,
@@ -209,21 +224,24 @@ describe('ApiService on 401', () => {
   it.each([
     ['the refresh fails (no biometric opt-in)', false, 1],
     ['the resend is refused again', true, 2],
-  ])('logs the account kind out and says so when %s', async (_case, biometricOptIn, requestCount) => {
-    await signIn({ biometricOptIn });
-    server.handler = () => ({ status: 401 });
-    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
-    expect(server.requests).toHaveLength(requestCount);
-    expect(await loggedOut(storage)).toBe(true);
-    expect(storage.get(StorageKeys.parentRefreshToken)).toBe('');
-    expect(Toast.current).toEqual({
-      text: 'You have been logged out',
-      duration: 'long',
-      gravity: 'center',
-      textColor: '#FFFFFF',
-      backgroundColor: Styles.red,
-    });
-  });
+  ])(
+    'logs the account kind out and says so when %s',
+    async (_case, biometricOptIn, requestCount) => {
+      await signIn({ biometricOptIn });
+      server.handler = () => ({ status: 401 });
+      expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+      expect(server.requests).toHaveLength(requestCount);
+      expect(await loggedOut(storage)).toBe(true);
+      expect(storage.get(StorageKeys.parentRefreshToken)).toBe('');
+      expect(Toast.current).toEqual({
+        text: 'You have been logged out',
+        duration: 'long',
+        gravity: 'center',
+        textColor: '#FFFFFF',
+        backgroundColor: Styles.red,
+      });
+    },
+  );
 });
 
 describe('SimpleApiService.post', () => {
@@ -233,17 +251,28 @@ describe('SimpleApiService.post', () => {
     server.handler = () => ({ status: 500, body: 'as is' });
     const service = new SimpleApiService();
 
-    const response = await service.post({ documentUrl: 'https://x/y', isSchoolPortal: 'false' }, '/v1/absences', ActiveType.parent);
+    const response = await service.post(
+      { documentUrl: 'https://x/y', isSchoolPortal: 'false' },
+      '/v1/absences',
+      ActiveType.parent,
+    );
     expect(response.status).toBe(500);
     expect(await response.text()).toBe('as is');
     expect(server.requests[0]).toMatchObject({
       method: 'POST',
       path: '/v1/absences',
       body: '{"documentUrl":"https://x/y","isSchoolPortal":"false"}',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=UTF-8' },
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json; charset=UTF-8',
+      },
     });
 
     await service.post({}, '/v1/markPostRead/7', ActiveType.parent);
-    expect(server.requests[1]).toMatchObject({ method: 'POST', path: '/v1/markPostRead/7', body: '' });
+    expect(server.requests[1]).toMatchObject({
+      method: 'POST',
+      path: '/v1/markPostRead/7',
+      body: '',
+    });
   });
 });

@@ -9,7 +9,9 @@ import { type JsonObject, ResponseType, type StandardListResponse } from './resp
 /** How many times one call resends after a 401 and a successful token refresh. */
 const maxResendsAfterRefresh = 1;
 
-const nothing = (responseType: Exclude<ResponseType, ResponseType.successful>): StandardListResponse => ({
+const nothing = (
+  responseType: Exclude<ResponseType, ResponseType.successful>,
+): StandardListResponse => ({
   responseType,
   items: [],
 });
@@ -23,7 +25,9 @@ export class ApiService extends BaseApiService {
    * caller keeps what it has (still fresh, not modified, failed or unauthorised).
    */
   async getData(forceRefresh: boolean): Promise<readonly JsonObject[] | undefined> {
-    this._etag ??= await EtagProvider.etagRepository.getDataById(this.getUri(this.endpoint).toString());
+    this._etag ??= await EtagProvider.etagRepository.getDataById(
+      this.getUri(this.endpoint).toString(),
+    );
     if (!forceRefresh && !this._isCacheTimeExpired(this._etag)) return undefined;
     return this._getDataWithEtag(this._etag.etag);
   }
@@ -41,10 +45,20 @@ export class ApiService extends BaseApiService {
     }
   }
 
-  private async _callApi(uri: URL, etag: string, activeType: ActiveType): Promise<StandardListResponse> {
+  private async _callApi(
+    uri: URL,
+    etag: string,
+    activeType: ActiveType,
+  ): Promise<StandardListResponse> {
     const headers = await this.getHeaders(etag, activeType);
     if (!('Authorization' in headers)) return nothing(ResponseType.error);
-    return this._executeApiCall(this._send(uri, headers), uri, etag, activeType, maxResendsAfterRefresh);
+    return this._executeApiCall(
+      this._send(uri, headers),
+      uri,
+      etag,
+      activeType,
+      maxResendsAfterRefresh,
+    );
   }
 
   private _send(uri: URL, headers: Record<string, string>): Promise<Response> {
@@ -68,7 +82,8 @@ export class ApiService extends BaseApiService {
         }
         case 401: {
           if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
-          const refreshed = await AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType);
+          const refreshed =
+            await AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType);
           if (!refreshed) return nothing(ResponseType.unAuthorized);
           const resent = this._send(uri, await this.getHeaders(etag, activeType));
           return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);

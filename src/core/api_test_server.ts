@@ -74,7 +74,8 @@ export const nodeHttpClient: HttpClient = (url, init = {}) =>
       res.on('end', () => {
         const responseHeaders = new Headers();
         for (const [name, value] of Object.entries(res.headers)) {
-          for (const item of Array.isArray(value) ? value : [value ?? '']) responseHeaders.append(name, item);
+          for (const item of Array.isArray(value) ? value : [value ?? ''])
+            responseHeaders.append(name, item);
         }
         const status = res.statusCode ?? 0;
         resolve(

@@ -22,9 +22,15 @@ export interface TestSessionOptions {
  * Signs the real authentication repository in from secure storage held in memory, on a device
  * with enrolled biometrics. Returns the storage, which the test can read and change.
  */
-export async function startTestSession(options: TestSessionOptions = {}): Promise<MemorySecureStorage> {
+export async function startTestSession(
+  options: TestSessionOptions = {},
+): Promise<MemorySecureStorage> {
   const hourAhead = Math.floor(Date.now() / 1000) + 3600;
-  const { parentAccessToken = accessTokenExpiringAt(hourAhead), staffAccessToken = '', biometricOptIn = false } = options;
+  const {
+    parentAccessToken = accessTokenExpiringAt(hourAhead),
+    staffAccessToken = '',
+    biometricOptIn = false,
+  } = options;
   const storage = new MemorySecureStorage({
     [StorageKeys.parentAccessToken]: parentAccessToken,
     [StorageKeys.parentRefreshToken]: parentAccessToken === '' ? '' : 'parent-refresh',

@@ -28,7 +28,8 @@ export abstract class BaseApiService extends BaseUrl {
     const body = JSON.parse(text) as JsonValue;
     if (Array.isArray(body)) {
       return body.map((item, index) => {
-        if (!isJsonObject(item)) throw new TypeError(`Element ${index} of the answer is not an object`);
+        if (!isJsonObject(item))
+          throw new TypeError(`Element ${index} of the answer is not an object`);
         return item;
       });
     }
@@ -61,7 +62,9 @@ function isJsonObject(value: JsonValue): value is JsonObject {
 /** The body decoded with the charset its content type names; ISO-8859-1 when it names none. */
 export async function decodeResponseText(response: Response): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(
+    response.headers.get('content-type') ?? '',
+  )?.[1];
   const label = (charset ?? 'iso-8859-1').toLowerCase();
   return latin1Labels.has(label) ? decodeLatin1(bytes) : new TextDecoder(label).decode(bytes);
 }

@@ -31,7 +31,10 @@ afterAll(async () => {
 
 beforeEach(async () => {
   // Only the clock and the poll timer are faked; the sockets and SQLite run for real.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: 1_700_000_000_000 });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    now: 1_700_000_000_000,
+  });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   server.requests.length = 0;
   server.handler = () => ({ status: 304 });
@@ -73,11 +76,14 @@ const ids = (posts: readonly PostDto[]) => posts.map((item) => item.id);
 
 /** Lets real I/O run while the fake clock stands still. */
 async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !condition(); turn++) await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; turn < 200 && !condition(); turn++)
+    await new Promise((resolve) => setImmediate(resolve));
   if (!condition()) throw new Error('condition not reached');
 }
 
-async function loaded(repository: Pick<BaseRepository<unknown>, 'loadingCompletedStream'>): Promise<void> {
+async function loaded(
+  repository: Pick<BaseRepository<unknown>, 'loadingCompletedStream'>,
+): Promise<void> {
   await firstValueFrom(repository.loadingCompletedStream.pipe(filter(Boolean)));
 }
 
@@ -146,7 +152,14 @@ describe('start-up sequence', () => {
       repository.setLoading(false);
       await repository.getDataIgnoringCache();
     }
-    expect(log).toEqual(['state 5', 'loading true', 'loading false', 'loading true', 'loading false', 'loading true']);
+    expect(log).toEqual([
+      'state 5',
+      'loading true',
+      'loading false',
+      'loading true',
+      'loading false',
+      'loading true',
+    ]);
     expect(ids(repository.state)).toEqual([5]);
     expect(await table('posts')).toHaveLength(1);
   });
@@ -206,9 +219,14 @@ describe('polling', () => {
     server.handler = () => json([post(3)]);
     await repository.getDataIgnoringCache();
     expect(log).toEqual([
-      'state 1', 'loading true', 'loading false',
-      'loading true', 'state 2',
-      'loading false', 'state 3', 'loading true',
+      'state 1',
+      'loading true',
+      'loading false',
+      'loading true',
+      'state 2',
+      'loading false',
+      'state 3',
+      'loading true',
     ]);
   });
 });
@@ -220,19 +238,22 @@ describe('bad input', () => {
     ['a record missing a key', json([post(2), { id: 3 }])],
     ['a record holding the wrong kind', json([post(2, { title: 12 })])],
     ['a later record holding null', json([post(2), post(3, { title: null })])],
-  ])('publishes nothing from %s, keeps the table, and tries again on the next poll', async (_case, bad) => {
-    await storedPosts([post(1)]);
-    server.handler = () => bad;
-    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
-    const log = watch(repository);
-    await loaded(repository);
-    expect(log).toEqual(['state ', 'loading false', 'state 1', 'loading true']);
-    expect(await table('posts')).toEqual([expect.objectContaining({ id: 1 })]);
+  ])(
+    'publishes nothing from %s, keeps the table, and tries again on the next poll',
+    async (_case, bad) => {
+      await storedPosts([post(1)]);
+      server.handler = () => bad;
+      const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+      const log = watch(repository);
+      await loaded(repository);
+      expect(log).toEqual(['state ', 'loading false', 'state 1', 'loading true']);
+      expect(await table('posts')).toEqual([expect.objectContaining({ id: 1 })]);
 
-    server.handler = () => json([post(9)]);
-    await pollOnce();
-    await until(() => repository.state[0]?.id === 9);
-  });
+      server.handler = () => json([post(9)]);
+      await pollOnce();
+      await until(() => repository.state[0]?.id === 9);
+    },
+  );
 
   it('keeps the published list but the previous table when the store cannot hold the first record', async () => {
     await storedPosts([post(1)]);
@@ -296,7 +317,10 @@ describe('UserRepository', () => {
 });
 
 describe('RepositoryFactory', () => {
-  const repositoryClasses: Record<keyof typeof Repositories, RepositoryClass<Pick<BaseRepository<unknown>, 'close' | 'loadingCompletedStream'>>> = {
+  const repositoryClasses: Record<
+    keyof typeof Repositories,
+    RepositoryClass<Pick<BaseRepository<unknown>, 'close' | 'loadingCompletedStream'>>
+  > = {
     ...Repositories,
   };
   type Entry = readonly [keyof typeof repositoryClasses, string, string];
@@ -348,15 +372,23 @@ describe('RepositoryFactory', () => {
 
   async function createAll(entries: Entry[], activeType: ActiveType) {
     const database = await DatabaseService.getInstance();
-    for (const [, , tableName] of entries) await database.replaceAllData(tableName, [{ marker: 1 }]);
-    const created = entries.map(([name]) => RepositoryFactory.create(repositoryClasses[name], activeType));
+    for (const [, , tableName] of entries)
+      await database.replaceAllData(tableName, [{ marker: 1 }]);
+    const created = entries.map(([name]) =>
+      RepositoryFactory.create(repositoryClasses[name], activeType),
+    );
     await Promise.all(created.map(loaded));
     return created;
   }
 
   const present = async (entries: Entry[]) =>
-    (await Promise.all(entries.map(async ([, , tableName]) => ((await table(tableName)).length > 0 ? tableName : ''))))
-      .filter(Boolean);
+    (
+      await Promise.all(
+        entries.map(async ([, , tableName]) =>
+          (await table(tableName)).length > 0 ? tableName : '',
+        ),
+      )
+    ).filter(Boolean);
 
   it('serves every endpoint of both kinds, and unregistering one kind drops only its tables', async () => {
     AuthenticationRepository.resetForTests();
@@ -370,16 +402,24 @@ describe('RepositoryFactory', () => {
         .sort();
     expect(sent('Bearer staff-token')).toEqual(staffEntries.map(([, endpoint]) => endpoint).sort());
     expect(sent('Bearer ey')).toEqual(parentEntries.map(([, endpoint]) => endpoint).sort());
-    expect(RepositoryFactory.create(Repositories.PostsRepository, ActiveType.parent)).toBe(parents[10]);
+    expect(RepositoryFactory.create(Repositories.PostsRepository, ActiveType.parent)).toBe(
+      parents[10],
+    );
 
     await RepositoryFactory.unregisterRepositories(ActiveType.parent);
     expect(await present(parentEntries)).toEqual([]);
     // The staff videos share the parent table, so only that one goes with the parents.
     expect(await present(staffEntries)).toEqual(
-      staffEntries.map(([, , tableName]) => tableName).filter((tableName) => tableName !== 'videos'),
+      staffEntries
+        .map(([, , tableName]) => tableName)
+        .filter((tableName) => tableName !== 'videos'),
     );
-    expect(RepositoryFactory.create(Repositories.PostsRepository, ActiveType.parent)).not.toBe(parents[10]);
-    expect(RepositoryFactory.create(Repositories.PostsRepository, ActiveType.staff)).toBe(staff[11]);
+    expect(RepositoryFactory.create(Repositories.PostsRepository, ActiveType.parent)).not.toBe(
+      parents[10],
+    );
+    expect(RepositoryFactory.create(Repositories.PostsRepository, ActiveType.staff)).toBe(
+      staff[11],
+    );
   });
 
   it.each([
@@ -388,6 +428,8 @@ describe('RepositoryFactory', () => {
     ['UserRepository', ActiveType.staff],
     ['UserRepository', ActiveType.none],
   ] as const)('has no constructor for %s and %s', (name, activeType) => {
-    expect(() => RepositoryFactory.create(repositoryClasses[name], activeType)).toThrow(`No constructor found for ${name}`);
+    expect(() => RepositoryFactory.create(repositoryClasses[name], activeType)).toThrow(
+      `No constructor found for ${name}`,
+    );
   });
 });

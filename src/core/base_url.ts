@@ -22,6 +22,9 @@ export class BaseUrl {
       Accept: 'application/json',
     };
     if (etag !== '') headers[this.etagHeader] = etag;
-    return { ...headers, ...(await AuthenticationRepository.getInstance().getAccessTokenHeader(activeType)) };
+    return {
+      ...headers,
+      ...(await AuthenticationRepository.getInstance().getAccessTokenHeader(activeType)),
+    };
   }
 }

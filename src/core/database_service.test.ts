@@ -38,9 +38,11 @@ function inspect<T>(read: (db: Database.Database) => T): T {
 
 const tables = () =>
   inspect((db) =>
-    (db.prepare("SELECT name FROM sqlite_master WHERE type='table' ORDER BY name").all() as { name: string }[]).map(
-      (row) => row.name,
-    ),
+    (
+      db.prepare("SELECT name FROM sqlite_master WHERE type='table' ORDER BY name").all() as {
+        name: string;
+      }[]
+    ).map((row) => row.name),
   );
 const columns = (table: string) =>
   inspect((db) =>
@@ -71,7 +73,9 @@ describe('opening', () => {
 
   it('moves a version 1 file to version 2 and keeps its tables', async () => {
     const old = new Database(path.join(directory, 'wispv2.db'));
-    old.exec('CREATE TABLE posts (id INTEGER NOT NULL); INSERT INTO posts VALUES (3); PRAGMA user_version = 1;');
+    old.exec(
+      'CREATE TABLE posts (id INTEGER NOT NULL); INSERT INTO posts VALUES (3); PRAGMA user_version = 1;',
+    );
     old.close();
 
     const service = await DatabaseService.getInstance();
@@ -122,7 +126,9 @@ describe('replaceAllData and getDataFromDatabase', () => {
 
     await service.replaceAllData('posts', [{ id: 3, title: 'wider', isPinned: false }]);
     expect(columns('posts')).toEqual(['id INTEGER', 'title TEXT', 'isPinned INTEGER']);
-    expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 3, title: 'wider', isPinned: 0 }]);
+    expect(await service.getDataFromDatabase('posts')).toEqual([
+      { id: 3, title: 'wider', isPinned: 0 },
+    ]);
 
     await service.replaceAllData('posts', [{ id: 'now text', title: 'x', isPinned: true }]);
     expect(columns('posts')).toEqual(['id TEXT', 'title TEXT', 'isPinned INTEGER']);
@@ -131,7 +137,7 @@ describe('replaceAllData and getDataFromDatabase', () => {
   it('keeps keys and values as data, never as SQL', async () => {
     const service = await DatabaseService.getInstance();
     const hostileKey = 'a" INTEGER); DROP TABLE etag; --';
-    const row = { [hostileKey]: 1, 'with space': "it's \"quoted\"" };
+    const row = { [hostileKey]: 1, 'with space': 'it\'s "quoted"' };
     await service.replaceAllData('posts', [row]);
     expect(await service.getDataFromDatabase('posts')).toEqual([row]);
     expect(tables()).toEqual(['etag', 'posts']);
@@ -143,15 +149,38 @@ describe('replaceAllData and getDataFromDatabase', () => {
     ['a first record holding an array', [{ id: 1, title: ['x'] }], 'Unsupported field type'],
     ['a first record holding an object', [{ id: 1, title: { a: 1 } }], 'Unsupported field type'],
     ['a first record with no keys', [{}], /syntax error/],
-    ['a later record holding null', [{ id: 1, title: 'x' }, { id: 2, title: null }], /NOT NULL/],
-    ['a later record holding an object', [{ id: 1, title: 'x' }, { id: 2, title: {} }], 'Unsupported field type'],
-    ['a later record with an unknown key', [{ id: 1, title: 'x' }, { id: 2, other: 'y' }], /no column named other/],
+    [
+      'a later record holding null',
+      [
+        { id: 1, title: 'x' },
+        { id: 2, title: null },
+      ],
+      /NOT NULL/,
+    ],
+    [
+      'a later record holding an object',
+      [
+        { id: 1, title: 'x' },
+        { id: 2, title: {} },
+      ],
+      'Unsupported field type',
+    ],
+    [
+      'a later record with an unknown key',
+      [
+        { id: 1, title: 'x' },
+        { id: 2, other: 'y' },
+      ],
+      /no column named other/,
+    ],
   ])('rolls back %s and keeps the previous rows and schema', async (_case, rows, message) => {
     const service = await DatabaseService.getInstance();
     await service.replaceAllData('posts', [{ id: 9, title: 'kept', isRead: true }]);
     await expect(service.replaceAllData('posts', rows as never)).rejects.toThrow(message);
     expect(columns('posts')).toEqual(['id INTEGER', 'title TEXT', 'isRead INTEGER']);
-    expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 9, title: 'kept', isRead: 1 }]);
+    expect(await service.getDataFromDatabase('posts')).toEqual([
+      { id: 9, title: 'kept', isRead: 1 },
+    ]);
   });
 });
 

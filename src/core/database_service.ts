@@ -40,7 +40,8 @@ export class DatabaseService {
 
   static async getInstance(): Promise<DatabaseService> {
     const service =
-      instance ?? (await instanceLock.runExclusive(() => (instance ??= DatabaseService._internal())));
+      instance ??
+      (await instanceLock.runExclusive(() => (instance ??= DatabaseService._internal())));
     // Also for a caller that arrives while the first open is still running: it waits for it.
     await service._initialiseDatabase();
     return service;
@@ -72,7 +73,10 @@ export class DatabaseService {
       }
       const matches =
         exists &&
-        this._compareSchemas(await this._getTableSchema(txn, tableName), this._getSchemaFromData(first));
+        this._compareSchemas(
+          await this._getTableSchema(txn, tableName),
+          this._getSchemaFromData(first),
+        );
       if (matches) await this._clearTable(txn, tableName, exists);
       else await this._recreateTable(txn, tableName, first, exists);
       await this._insertData(txn, tableName, rows);
@@ -83,7 +87,9 @@ export class DatabaseService {
     const database = this._database;
     if (!database) return [];
     return database.transaction(async (txn) =>
-      (await this._doesTableExist(txn, tableName)) ? txn.rawQuery(`SELECT * FROM ${tableName};`) : [],
+      (await this._doesTableExist(txn, tableName))
+        ? txn.rawQuery(`SELECT * FROM ${tableName};`)
+        : [],
     );
   }
 
@@ -97,7 +103,9 @@ export class DatabaseService {
     await lock.runExclusive(async () => {
       const database = this._database?.isOpen ? this._database : await this._openDatabase();
       try {
-        const tables = await database.rawQuery("SELECT name FROM sqlite_master WHERE type='table';");
+        const tables = await database.rawQuery(
+          "SELECT name FROM sqlite_master WHERE type='table';",
+        );
         let dropped = 0;
         for (const { name } of tables) {
           if (typeof name !== 'string' || platformTables.has(name)) continue;
@@ -122,7 +130,8 @@ export class DatabaseService {
 
   /** Opens the file; the caller holds `lock`. */
   private async _openDatabase(): Promise<SqlDatabase> {
-    if (!driver) throw new Error('No SQL driver installed: call DatabaseService.installDriver at start-up.');
+    if (!driver)
+      throw new Error('No SQL driver installed: call DatabaseService.installDriver at start-up.');
     this._database = await SqlDatabase.open(driver, this._databaseName, {
       version: databaseVersion,
       onCreate: (db) => db.execute(EtagRepository.createEtagSql),
@@ -135,7 +144,10 @@ export class DatabaseService {
   private readonly _upgradeDatabase = async (): Promise<void> => {};
 
   private async _doesTableExist(db: SqlExecutor, name: string): Promise<boolean> {
-    const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table' AND name=?;", [name]);
+    const rows = await db.rawQuery(
+      "SELECT name FROM sqlite_master WHERE type='table' AND name=?;",
+      [name],
+    );
     return rows.length > 0;
   }
 
@@ -166,7 +178,12 @@ export class DatabaseService {
     if (exists) await db.execute(`DELETE FROM ${name};`);
   }
 
-  private async _recreateTable(db: SqlExecutor, name: string, record: JsonObject, exists: boolean): Promise<void> {
+  private async _recreateTable(
+    db: SqlExecutor,
+    name: string,
+    record: JsonObject,
+    exists: boolean,
+  ): Promise<void> {
     await this._clearTable(db, name, exists);
     await db.execute(`DROP TABLE IF EXISTS ${name};`);
     await db.execute(this._createTableSQL(name, record));
@@ -179,7 +196,11 @@ export class DatabaseService {
     return `CREATE TABLE ${name} (${columns.join(', ')})`;
   }
 
-  private async _insertData(db: SqlExecutor, name: string, rows: readonly JsonObject[]): Promise<void> {
+  private async _insertData(
+    db: SqlExecutor,
+    name: string,
+    rows: readonly JsonObject[],
+  ): Promise<void> {
     const insertTexts = new Map<string, string>();
     const statements = rows.map((row) => {
       const keys = Object.keys(row);
@@ -207,6 +228,7 @@ function quoteIdentifier(name: string): string {
 /** Booleans become 1/0; a null is bound and left for the NOT NULL column to reject. */
 function toSqlValue(value: JsonValue): SqlValue {
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'object' && value !== null) throw new UnsupportedError('Unsupported field type');
+  if (typeof value === 'object' && value !== null)
+    throw new UnsupportedError('Unsupported field type');
   return value;
 }

@@ -18,7 +18,9 @@ describe('uncaught error hooks', () => {
     const reporter = new RecordingReporter();
     CrashReporting.use(reporter);
     let globalHandler: ((error: unknown, isFatal?: boolean) => unknown) | undefined;
-    const errorUtils = { setGlobalHandler: (handler: typeof globalHandler) => (globalHandler = handler) };
+    const errorUtils = {
+      setGlobalHandler: (handler: typeof globalHandler) => (globalHandler = handler),
+    };
     Object.assign(globalThis, { ErrorUtils: errorUtils });
 
     installUncaughtErrorHooks();

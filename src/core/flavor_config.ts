@@ -29,7 +29,9 @@ export class FlavorConfig {
 
   static get instance(): FlavorConfig {
     if (!current) {
-      throw new Error('FlavorConfig is not initialised: the entry module must set it before start-up.');
+      throw new Error(
+        'FlavorConfig is not initialised: the entry module must set it before start-up.',
+      );
     }
     return current;
   }

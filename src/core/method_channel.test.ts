@@ -64,8 +64,11 @@ describe('MethodChannel', () => {
     ['nothing', undefined, ''],
     ['null', null, ''],
     ['a text', 'device-1', 'device-1'],
-  ])('takes the empty text when the host answers a device method with %s', async (_, answer, text) => {
-    host.answer('wisp/deviceinstallation', 'getDeviceId', () => answer);
-    expect(await invokeDeviceMethod('getDeviceId')).toBe(text);
-  });
+  ])(
+    'takes the empty text when the host answers a device method with %s',
+    async (_, answer, text) => {
+      host.answer('wisp/deviceinstallation', 'getDeviceId', () => answer);
+      expect(await invokeDeviceMethod('getDeviceId')).toBe(text);
+    },
+  );
 });

@@ -38,6 +38,10 @@ async function answer(handler: MethodCallHandler, call: MethodCall): Promise<Cha
     return { kind: 'success', value: await handler(call) };
   } catch (error) {
     if (error instanceof MethodNotImplemented) return { kind: 'notImplemented' };
-    return { kind: 'error', code: 'error', message: error instanceof Error ? error.message : String(error) };
+    return {
+      kind: 'error',
+      code: 'error',
+      message: error instanceof Error ? error.message : String(error),
+    };
   }
 }

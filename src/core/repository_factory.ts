@@ -32,7 +32,10 @@ import {
 type AnyRepository = Pick<BaseRepository<unknown>, 'close'>;
 
 /** Every concrete repository is built from its table name and its endpoint's service. */
-export type RepositoryClass<R extends AnyRepository> = new (tableName: string, apiService: ApiService) => R;
+export type RepositoryClass<R extends AnyRepository> = new (
+  tableName: string,
+  apiService: ApiService,
+) => R;
 
 type ConstructorFunction = (activeType: ActiveType) => AnyRepository;
 
@@ -42,7 +45,8 @@ function constructors(
   return new Map(
     table.map(([repositoryClass, endpoint, tableName]) => [
       repositoryClass,
-      (activeType: ActiveType) => new repositoryClass(tableName, new ApiService(endpoint, activeType)),
+      (activeType: ActiveType) =>
+        new repositoryClass(tableName, new ApiService(endpoint, activeType)),
     ]),
   );
 }
@@ -107,7 +111,9 @@ export const RepositoryFactory = {
     const instances = isParent(activeType) ? _parentInstances : _staffInstances;
     const existing = instances.get(repositoryClass);
     if (existing) return existing as R;
-    const construct = (isParent(activeType) ? _parentConstructors : _staffConstructors).get(repositoryClass);
+    const construct = (isParent(activeType) ? _parentConstructors : _staffConstructors).get(
+      repositoryClass,
+    );
     if (!construct) throw new Error(`No constructor found for ${repositoryClass.name}`);
     const repository = construct(activeType) as R;
     instances.set(repositoryClass, repository);
@@ -123,7 +129,9 @@ export const RepositoryFactory = {
     const closing = [...instances.values()];
     instances.clear();
     for (const repository of closing) {
-      await repository.close().catch((error: unknown) => debugLog('Closing a repository failed', error));
+      await repository
+        .close()
+        .catch((error: unknown) => debugLog('Closing a repository failed', error));
     }
   },
 

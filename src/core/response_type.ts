@@ -1,4 +1,5 @@
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** The outcome of one API call. */
@@ -13,6 +14,7 @@ export enum ResponseType {
 export type StandardListResponse =
   | { readonly responseType: ResponseType.successful; readonly items: readonly JsonObject[] }
   | {
-      readonly responseType: ResponseType.unChanged | ResponseType.error | ResponseType.unAuthorized;
+      readonly responseType:
+        ResponseType.unChanged | ResponseType.error | ResponseType.unAuthorized;
       readonly items: readonly [];
     };

@@ -6,7 +6,11 @@ import type { JsonValue } from './response_type';
 
 /** One POST with a JSON body; the caller reads the status itself. */
 export class SimpleApiService extends BaseUrl {
-  async post(body: Readonly<Record<string, JsonValue>>, path: string, activeType: ActiveType): Promise<Response> {
+  async post(
+    body: Readonly<Record<string, JsonValue>>,
+    path: string,
+    activeType: ActiveType,
+  ): Promise<Response> {
     const headers = await this.getHeaders('', activeType);
     const hasBody = Object.keys(body).length > 0;
     return plainHttpClient(this.getUri(path).toString(), {

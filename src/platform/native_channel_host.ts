@@ -71,7 +71,10 @@ function dataOf(notification: Notifications.Notification): Record<string, unknow
 async function startWebAuthenticationSession(args: unknown): Promise<string | null> {
   const url = (args as { url?: unknown } | undefined)?.url;
   if (typeof url !== 'string') throw new PlatformException('bad-args', 'A "url" text is required');
-  const result = await WebBrowser.openAuthSessionAsync(url, FlavorConfig.instance.values.redirectUri);
+  const result = await WebBrowser.openAuthSessionAsync(
+    url,
+    FlavorConfig.instance.values.redirectUri,
+  );
   return result.type === 'success' ? result.url : null;
 }
 

@@ -45,7 +45,11 @@ export class SqlDatabase implements SqlExecutor {
 
   private constructor(private readonly _connection: SqlConnection) {}
 
-  static async open(driver: SqlDriver, name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
+  static async open(
+    driver: SqlDriver,
+    name: string,
+    options: SqlOpenOptions,
+  ): Promise<SqlDatabase> {
     const database = new SqlDatabase(await driver.connect(name));
     try {
       await database.transaction(async (txn) => {

@@ -11,7 +11,8 @@ export class BetterSqliteDriver implements SqlDriver {
   constructor(private readonly _location: BetterSqliteLocation) {}
 
   async connect(name: string): Promise<SqlConnection> {
-    const file = this._location === 'memory' ? ':memory:' : path.join(this._location.directory, name);
+    const file =
+      this._location === 'memory' ? ':memory:' : path.join(this._location.directory, name);
     return new BetterSqliteConnection(new Database(file));
   }
 }

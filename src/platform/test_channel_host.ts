@@ -17,7 +17,8 @@ export class TestChannelHost implements ChannelHost {
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
     this.calls.push({ channel, method, args });
     const answer = this._answers.get(`${channel}#${method}`);
-    if (!answer) throw new PlatformException('MissingPlugin', `No host method ${method} on ${channel}`);
+    if (!answer)
+      throw new PlatformException('MissingPlugin', `No host method ${method} on ${channel}`);
     return answer(args);
   }
 

@@ -52,7 +52,8 @@ function startPopupSession(args: unknown): Promise<string | null> {
   if (typeof url !== 'string') throw new PlatformException('bad-args', 'A "url" text is required');
   const redirect = FlavorConfig.instance.values.redirectUri;
   const popup = window.open(url, 'wisp-sign-in', 'popup,width=480,height=720');
-  if (!popup) throw new PlatformException('popup-blocked', 'The sign-in window could not be opened');
+  if (!popup)
+    throw new PlatformException('popup-blocked', 'The sign-in window could not be opened');
   return new Promise((resolve) => {
     const timer = setInterval(() => {
       if (popup.closed) {

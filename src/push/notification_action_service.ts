@@ -24,7 +24,8 @@ export class NotificationActionService {
 
   async checkLaunchAction(): Promise<void> {
     const action = await this._channel.invokeMethod<unknown>('getLaunchAction');
-    if (action !== null && typeof action === 'object') await this.triggerAction(readPayload(action));
+    if (action !== null && typeof action === 'object')
+      await this.triggerAction(readPayload(action));
   }
 
   async triggerAction(action: NotificationAction): Promise<void> {
@@ -38,7 +39,8 @@ function readPayload(value: unknown): NotificationAction {
     throw new Error('A notification action must be a map of texts');
   }
   for (const [key, text] of Object.entries(value)) {
-    if (typeof text !== 'string') throw new Error(`Notification action value "${key}" is not a text`);
+    if (typeof text !== 'string')
+      throw new Error(`Notification action value "${key}" is not a text`);
   }
   return value as NotificationAction;
 }

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { StateHolder } from '@/core/state_holder';
@@ -55,8 +56,16 @@ describe('DomainScope', () => {
 
   it('gives a new scope new domains', () => {
     const providers = [provide(CounterDomain, () => new CounterDomain())];
-    render(<DomainScope providers={providers}><ReadsCounter /></DomainScope>).unmount();
-    render(<DomainScope providers={providers}><ReadsCounter /></DomainScope>);
+    render(
+      <DomainScope providers={providers}>
+        <ReadsCounter />
+      </DomainScope>,
+    ).unmount();
+    render(
+      <DomainScope providers={providers}>
+        <ReadsCounter />
+      </DomainScope>,
+    );
     expect(CounterDomain.made).toBe(2);
   });
 
@@ -72,15 +81,16 @@ describe('DomainScope', () => {
   });
 
   it('closes a screen-owned domain when the screen goes away', () => {
-    let owned: CounterDomain | undefined;
+    const owned: CounterDomain[] = [];
     function OwnsCounter() {
-      owned = useOwnedDomain(() => new CounterDomain());
+      const domain = useOwnedDomain(() => new CounterDomain());
+      useEffect(() => void owned.push(domain), [domain]);
       return null;
     }
     const screen = render(<OwnsCounter />);
     screen.rerender(<OwnsCounter />);
     expect(CounterDomain.made).toBe(1);
     screen.unmount();
-    expect(owned?.isClosed).toBe(true);
+    expect(owned.map((domain) => domain.isClosed)).toEqual([true]);
   });
 });
