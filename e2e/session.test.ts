@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { signInThroughApp, tab, tabLabels, tabNames } from './app_session';
+import { useHarness } from './harness';
+
+describe('signing in and out', () => {
+  const h = useHarness();
+
+  it('a parent lands on the four-tab home, and a reload keeps the session', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My STUDENTS').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/students');
+    assert.deepEqual(await tabNames(page), tabLabels);
+
+    await page.reload();
+    await tab(page, 'My NEWS').waitFor();
+    assert.equal(await page.getByText('Log In', { exact: true }).count(), 0);
+  });
+
+  it('a staff member is told that staff access is unavailable and stays on the login screen', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'staff');
+    await page.getByText('Staff access to Wisp is unavailable').waitFor();
+    assert.equal(await page.getByText('Log In', { exact: true }).count(), 1);
+    assert.equal(await page.getByRole('tab').count(), 0);
+  });
+
+  it('a final 401 returns to the login screen, and the next sign-in fetches afresh', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-single');
+    await tab(page, 'My STUDENTS').waitFor();
+
+    await h.control.expireTokens({ refreshTokens: true });
+    await page.reload();
+    await page.getByText('You have been logged out').waitFor();
+    await page.getByText('Log In', { exact: true }).waitFor();
+
+    const postsFetched = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/v1/posts' && response.status() === 200,
+    );
+    await signInThroughApp(h, page, 'parent-single');
+    await tab(page, 'My STUDENTS').waitFor();
+    await postsFetched;
+  });
+
+  it('telemetry received the sign-in events in order, and no request record carries a token', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My STUDENTS').waitFor();
+    // Events and page views are sent at once; give the upload a moment to arrive.
+    const names = async () => (await h.control.telemetry()).map((item) => JSON.stringify(item));
+    let items: string[] = [];
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      items = await names();
+      if (items.some((item) => item.includes('logInSuccessful'))) break;
+      await page.waitForTimeout(250);
+    }
+    const pressed = items.findIndex((item) => item.includes('logInButtonPressed'));
+    const succeeded = items.findIndex((item) => item.includes('logInSuccessful'));
+    assert.ok(pressed >= 0 && succeeded > pressed, 'logInButtonPressed, then logInSuccessful');
+    assert.ok(items.every((item) => !/bearer|authorization/i.test(item)));
+  });
+});
