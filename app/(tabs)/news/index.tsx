@@ -1,3 +1,17 @@
-import { EmptyScreen } from '@/shell/empty_screen';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 
-export default EmptyScreen;
+import { MyNews } from '@/features/news/my_news';
+import { ScreenTypes } from '@/telemetry/screen_types';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+export default function MyNewsRoute() {
+  const router = useRouter();
+  const appInsights = TarnAppInsights.getInstance();
+  useEffect(() => appInsights.screenView(ScreenTypes.myNews), [appInsights]);
+  const openPost = useCallback(
+    (postId: string) => router.push({ pathname: '/news/post', params: { postId } }),
+    [router],
+  );
+  return <MyNews appInsights={appInsights} onOpenPost={openPost} />;
+}

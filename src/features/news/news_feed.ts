@@ -1,0 +1,35 @@
+import type { FilterItemViewModel } from './filter_item_view_model';
+import type { PostItemViewModel } from './post_item_view_model';
+
+/** The filter button shows only when the filters name two or more schools. */
+export function offersSchoolChoice(filters: readonly FilterItemViewModel[]): boolean {
+  return new Set(filters.map((filter) => filter.schoolId)).size >= 2;
+}
+
+/** An empty selection shows every post; otherwise only the selected schools' posts, order kept. */
+export function visiblePosts(
+  posts: readonly PostItemViewModel[],
+  selectedSchoolIds: readonly number[],
+): readonly PostItemViewModel[] {
+  if (selectedSchoolIds.length === 0) return posts;
+  const selected = new Set(selectedSchoolIds);
+  return posts.filter((post) => selected.has(post.schoolId));
+}
+
+/** The dialog's starting marks: the offered entries already selected, in selection order. */
+export function initiallyChecked(
+  offered: readonly FilterItemViewModel[],
+  selected: readonly FilterItemViewModel[],
+): FilterItemViewModel[] {
+  return selected.filter((item) => offered.some((entry) => entry.equals(item)));
+}
+
+/** Checking appends to the selection; unchecking removes the entry. */
+export function toggleChecked(
+  checked: readonly FilterItemViewModel[],
+  entry: FilterItemViewModel,
+): FilterItemViewModel[] {
+  return checked.some((item) => item.equals(entry))
+    ? checked.filter((item) => !item.equals(entry))
+    : [...checked, entry];
+}
