@@ -28,7 +28,8 @@ describe('news', () => {
     const page = await h.newPage();
     const markReads: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/v1/markPostRead/')) markReads.push(request.url());
+      if (new URL(request.url()).pathname.startsWith('/v1/markPostRead/'))
+        markReads.push(request.url());
     });
     await signInThroughApp(h, page, 'parent-family');
     await openNews(page);
@@ -38,7 +39,9 @@ describe('news', () => {
 
     await row(page, 'Welcome back to Term 2').click();
     await page.getByRole('heading', { name: 'WELCOME BACK TO TERM 2', exact: true }).waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="unread-badge"]')?.textContent === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="unread-badge"]')?.textContent === '1',
+    );
     await screenshot(page, 'post');
     assert.equal(markReads.length, 1);
     assert.match(markReads[0]!, /\/v1\/markPostRead\/5001$/);
@@ -59,7 +62,9 @@ describe('news', () => {
     await page.getByText('Filter News', { exact: true }).waitFor({ state: 'detached' });
     const shown = await page.getByRole('button').allInnerTexts();
     assert.ok(shown.length > 0);
-    assert.ok(!shown.some((text) => text.includes('Harvest festival') && text.includes('Year 9 camp')));
+    assert.ok(
+      !shown.some((text) => text.includes('Harvest festival') && text.includes('Year 9 camp')),
+    );
   });
 
   it('a post published on the server shows after the next poll', async () => {

@@ -60,7 +60,14 @@ export function FilterDialog({ filters, selectedFilters, onConfirm, onCancel }: 
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 32 },
-  card: { backgroundColor: Styles.white, borderRadius: 4, maxHeight: '80%', alignSelf: 'center', width: '100%', maxWidth: 420 },
+  card: {
+    backgroundColor: Styles.white,
+    borderRadius: 4,
+    maxHeight: '80%',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+  },
   title: {
     backgroundColor: Styles.purple,
     color: Styles.white,

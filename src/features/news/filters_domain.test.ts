@@ -40,9 +40,19 @@ async function filtersDomain(): Promise<FiltersDomain> {
 describe('FiltersDomain', () => {
   it('offers only school filters, in repository order', async () => {
     const domain = await filtersDomain();
-    expect(domain.state.filters.map((item) => item.title)).toEqual(['Harbour Public', 'Ridge High']);
+    expect(domain.state.filters.map((item) => item.title)).toEqual([
+      'Harbour Public',
+      'Ridge High',
+    ]);
     expect(domain.state.filters[0]).toEqual(
-      new FilterItemViewModel({ schoolId: 3, title: 'Harbour Public', code: 'school-3', isSchool: true, isYear: false, isClass: false }),
+      new FilterItemViewModel({
+        schoolId: 3,
+        title: 'Harbour Public',
+        code: 'school-3',
+        isSchool: true,
+        isYear: false,
+        isClass: false,
+      }),
     );
     expect(domain.state.selectedSchoolIds).toEqual([]);
   });

@@ -13,7 +13,10 @@ export class FiltersDomain extends StateHolder<FiltersViewModel> {
   // One selection for the whole process: it outlives every domain, also across sign-ins.
   private static _selectedItems: readonly FilterItemViewModel[] = [];
 
-  private readonly _filtersRepository = RepositoryFactory.create(FiltersRepository, ActiveType.parent);
+  private readonly _filtersRepository = RepositoryFactory.create(
+    FiltersRepository,
+    ActiveType.parent,
+  );
   private readonly _filtersSubscription: Subscription;
 
   constructor() {
@@ -40,6 +43,8 @@ export class FiltersDomain extends StateHolder<FiltersViewModel> {
 
   private _process(): void {
     const schoolFilters = this._filtersRepository.state.filter((filter) => filter.isSchool);
-    this.emit(new FiltersViewModel(schoolFilters.map(filterItemFromFilter), FiltersDomain._selectedItems));
+    this.emit(
+      new FiltersViewModel(schoolFilters.map(filterItemFromFilter), FiltersDomain._selectedItems),
+    );
   }
 }

@@ -10,7 +10,10 @@ export class FiltersViewModel {
   /** The school of each selected filter, in selection order; duplicates kept. */
   readonly selectedSchoolIds: readonly number[];
 
-  constructor(filters: readonly FilterItemViewModel[], selectedFilters: readonly FilterItemViewModel[]) {
+  constructor(
+    filters: readonly FilterItemViewModel[],
+    selectedFilters: readonly FilterItemViewModel[],
+  ) {
     this.filters = Object.freeze([...filters]);
     this.selectedFilters = Object.freeze([...selectedFilters]);
     this.selectedSchoolIds = Object.freeze(selectedFilters.map((item) => item.schoolId));

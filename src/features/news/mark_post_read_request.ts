@@ -8,7 +8,11 @@ import { SimpleApiService } from '@/core/simple_api_service';
  * failure or an undecodable body rejects.
  */
 export async function requestMarkPostRead(postId: number): Promise<JsonObject[]> {
-  const response = await new SimpleApiService().post({}, `/v1/markPostRead/${postId}`, ActiveType.parent);
+  const response = await new SimpleApiService().post(
+    {},
+    `/v1/markPostRead/${postId}`,
+    ActiveType.parent,
+  );
   if (response.status !== 200) return [];
   const body: unknown = await response.json();
   return Array.isArray(body) ? body.filter(isJsonObject) : [];

@@ -1,7 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { postJson } from './news_test_backend';
-import { newsRoutes, type NewsScreenWorld, startNewsScreenWorld, stopNewsScreenWorld } from './news_screen_fixture';
+import {
+  newsRoutes,
+  type NewsScreenWorld,
+  startNewsScreenWorld,
+  stopNewsScreenWorld,
+} from './news_screen_fixture';
 
 let world: NewsScreenWorld;
 
@@ -12,9 +17,21 @@ beforeEach(async () => {
     { schoolId: 5, name: 'Ridge High', logoFullUrl: '' },
   ]);
   world.backend.lists.set('/v1/posts', [
-    postJson({ id: 41, schoolId: 3, title: 'Harbour swimming carnival', date: '2024-03-05T01:00:00Z', isRead: true }),
+    postJson({
+      id: 41,
+      schoolId: 3,
+      title: 'Harbour swimming carnival',
+      date: '2024-03-05T01:00:00Z',
+      isRead: true,
+    }),
     postJson({ id: 42, schoolId: 5, title: 'Ridge science fair', date: '2024-03-05T03:07:00Z' }),
-    postJson({ id: 43, schoolId: 9, title: 'Post of an unknown school', date: '2024-03-04T03:07:00Z', isRead: true }),
+    postJson({
+      id: 43,
+      schoolId: 9,
+      title: 'Post of an unknown school',
+      date: '2024-03-04T03:07:00Z',
+      isRead: true,
+    }),
   ]);
 });
 
@@ -23,11 +40,19 @@ afterEach(async () => {
 });
 
 const schoolFilter = (schoolId: number, title: string, isSchool = true) => ({
-  schoolId, title, code: `${schoolId}-${title}`, isSchool, isYear: !isSchool, isClass: false,
+  schoolId,
+  title,
+  code: `${schoolId}-${title}`,
+  isSchool,
+  isYear: !isSchool,
+  isClass: false,
 });
 
 function rowTitles(): string[] {
-  return screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel).filter((label) => label !== 'Filter News');
+  return screen
+    .queryAllByRole('button')
+    .map((row) => row.props.accessibilityLabel)
+    .filter((label) => label !== 'Filter News');
 }
 
 async function openNews(): Promise<void> {
@@ -37,19 +62,33 @@ async function openNews(): Promise<void> {
 
 describe('MyNews', () => {
   it('lists the posts newest first with their date and read marks; no filter button for one school', async () => {
-    world.backend.lists.set('/v1/post/filters', [schoolFilter(3, 'Harbour Public'), schoolFilter(5, 'Year 7', false)]);
+    world.backend.lists.set('/v1/post/filters', [
+      schoolFilter(3, 'Harbour Public'),
+      schoolFilter(5, 'Year 7', false),
+    ]);
     await openNews();
-    expect(rowTitles()).toEqual(['Ridge science fair', 'Harbour swimming carnival', 'Post of an unknown school']);
+    expect(rowTitles()).toEqual([
+      'Ridge science fair',
+      'Harbour swimming carnival',
+      'Post of an unknown school',
+    ]);
     const newest = screen.getByRole('button', { name: 'Ridge science fair' });
     expect(within(newest).getByText('March 5, 2:07 PM')).toBeTruthy();
     expect(within(newest).getByTestId('assets/new_icon.svg')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Harbour swimming carnival' })).getByTestId('assets/card_right_arrow.svg')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'Harbour swimming carnival' })).getByTestId(
+        'assets/card_right_arrow.svg',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter News' })).toBeNull();
     expect(world.telemetry).toContainEqual(['ScreenTypes.myNews', undefined]);
   });
 
   it('filters by the schools checked in "Filter News", keeps the order of selection, and cancel changes nothing', async () => {
-    world.backend.lists.set('/v1/post/filters', [schoolFilter(3, 'Harbour Public'), schoolFilter(5, 'Ridge High')]);
+    world.backend.lists.set('/v1/post/filters', [
+      schoolFilter(3, 'Harbour Public'),
+      schoolFilter(5, 'Ridge High'),
+    ]);
     await openNews();
     const openDialog = async () => {
       await waitFor(() => expect(screen.getByRole('button', { name: 'Filter News' })).toBeTruthy());
@@ -78,7 +117,10 @@ describe('MyNews', () => {
   });
 
   it('shows "No results" when the selected schools have no posts', async () => {
-    world.backend.lists.set('/v1/post/filters', [schoolFilter(3, 'Harbour Public'), schoolFilter(7, 'Valley Primary')]);
+    world.backend.lists.set('/v1/post/filters', [
+      schoolFilter(3, 'Harbour Public'),
+      schoolFilter(7, 'Valley Primary'),
+    ]);
     await openNews();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Filter News' })).toBeTruthy());
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Filter News' })));

@@ -1,6 +1,14 @@
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useDomain } from '@/shell/domain_scope';
 import { Styles } from '@/shell/styles';
@@ -62,7 +70,9 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   return (
     <View style={styles.page}>
       <Stack.Screen
-        options={{ headerRight: showFilterButton ? () => <FilterButton onPress={openDialog} /> : undefined }}
+        options={{
+          headerRight: showFilterButton ? () => <FilterButton onPress={openDialog} /> : undefined,
+        }}
       />
       <Image
         source={background}
@@ -98,7 +108,13 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
 
 function FilterButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityLabel="Filter News" onPress={onPress} hitSlop={8} style={styles.filterButton}>
+    <Pressable
+      role="button"
+      accessibilityLabel="Filter News"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.filterButton}
+    >
       <FilterIcon color={Styles.white} size={24} />
     </Pressable>
   );

@@ -2,7 +2,14 @@ import { FilterItemViewModel } from './filter_item_view_model';
 import { initiallyChecked, offersSchoolChoice, toggleChecked } from './news_feed';
 
 const item = (schoolId: number, title: string) =>
-  new FilterItemViewModel({ schoolId, title, code: title, isSchool: true, isYear: false, isClass: false });
+  new FilterItemViewModel({
+    schoolId,
+    title,
+    code: title,
+    isSchool: true,
+    isYear: false,
+    isClass: false,
+  });
 const harbour = item(3, 'Harbour');
 const ridge = item(5, 'Ridge');
 const valley = item(7, 'Valley');
@@ -10,7 +17,10 @@ const valley = item(7, 'Valley');
 describe('the filter dialog selection', () => {
   it('starts from the earlier selection in its order, appends newly checked entries and drops unchecked ones', () => {
     // A selected school that is no longer offered is not a check box of the dialog.
-    let checked = initiallyChecked([harbour, ridge, valley], [item(5, 'Ridge'), item(9, 'Gone'), harbour]);
+    let checked = initiallyChecked(
+      [harbour, ridge, valley],
+      [item(5, 'Ridge'), item(9, 'Gone'), harbour],
+    );
     expect(checked).toEqual([ridge, harbour]);
     checked = toggleChecked(checked, valley);
     checked = toggleChecked(checked, ridge);

@@ -45,7 +45,9 @@ export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
   await TarnAppInsights.init();
   const insights = TarnAppInsights.getInstance();
   const telemetry: [string, unknown][] = [];
-  jest.spyOn(insights, 'eventByName').mockImplementation((name, schoolId) => void telemetry.push([name, schoolId]));
+  jest
+    .spyOn(insights, 'eventByName')
+    .mockImplementation((name, schoolId) => void telemetry.push([name, schoolId]));
   jest
     .spyOn(insights, 'screenViewByName')
     .mockImplementation((name, options) => void telemetry.push([name, options?.parameters]));

@@ -1,7 +1,12 @@
 import { filter, firstValueFrom } from 'rxjs';
 
 import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { ApiTestServer, nodeHttpClient, type RecordedRequest, type Reply } from '@/core/api_test_server';
+import {
+  ApiTestServer,
+  nodeHttpClient,
+  type RecordedRequest,
+  type Reply,
+} from '@/core/api_test_server';
 import { accessTokenExpiringAt, startTestSession } from '@/core/api_test_session';
 import type { BaseRepository } from '@/core/base_repository';
 import { DatabaseService } from '@/core/database_service';
@@ -36,7 +41,9 @@ export class NewsTestBackend {
     new FlavorConfig(demoFlavorValues(backend.server.host));
     DatabaseService.installDriver(new BetterSqliteDriver('memory'));
     // Signed in as a parent; a staff token too, for the staff look-ups of notifications.
-    await startTestSession({ staffAccessToken: accessTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600, 'staff') });
+    await startTestSession({
+      staffAccessToken: accessTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600, 'staff'),
+    });
     return backend;
   }
 
@@ -84,7 +91,9 @@ export function jsonReply(body: unknown, status = 200): Reply {
 }
 
 /** Resolves once the repository has handled its current fetch. */
-export function fetched(repository: Pick<BaseRepository<unknown>, 'loadingCompletedStream'>): Promise<boolean> {
+export function fetched(
+  repository: Pick<BaseRepository<unknown>, 'loadingCompletedStream'>,
+): Promise<boolean> {
   return firstValueFrom(repository.loadingCompletedStream.pipe(filter(Boolean)));
 }
 

@@ -56,7 +56,13 @@ export function NewsWidget({ post, schools, appInsights, onOpenPost }: NewsWidge
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, minHeight: 75 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 75,
+  },
   pressed: { backgroundColor: highlightColor },
   leading: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 16 },

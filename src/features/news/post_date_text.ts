@@ -1,8 +1,18 @@
 import type { DateTime } from '@/records/date_time';
 
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ] as const;
 
 /** "March 5, 2:07 PM": full month, day, 12-hour time with AM/PM, in the value's own zone. */

@@ -26,7 +26,9 @@ function record(domain: PostDomain): PostItemViewModel[] {
 
 describe('PostDomain', () => {
   it('shows a cached post at once, before its forced fetch answers', async () => {
-    backend.lists.set('/v1/posts', [postJson({ id: 42, date: '2024-03-05T03:07:00Z', title: 'Sports day' })]);
+    backend.lists.set('/v1/posts', [
+      postJson({ id: 42, date: '2024-03-05T03:07:00Z', title: 'Sports day' }),
+    ]);
     await fetched(posts());
     const release = backend.hold('/v1/posts');
 
@@ -44,7 +46,13 @@ describe('PostDomain', () => {
     const release = backend.hold('/v1/posts');
     const domain = new PostDomain(42);
     const states = record(domain);
-    expect(domain.state).toMatchObject({ id: 0, schoolId: 0, title: '', content: '', isLoading: true });
+    expect(domain.state).toMatchObject({
+      id: 0,
+      schoolId: 0,
+      title: '',
+      content: '',
+      isLoading: true,
+    });
 
     release();
     await fetched(posts());

@@ -42,9 +42,10 @@ export class PostDomain extends StateHolder<PostItemViewModel> {
     const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
     repository.setLoading(false);
     void repository.getDataIgnoringCache();
-    this._postSubscription = combineLatest([repository.stream, repository.loadingCompletedStream]).subscribe(
-      ([posts, loaded]) => this._process(!loaded, posts),
-    );
+    this._postSubscription = combineLatest([
+      repository.stream,
+      repository.loadingCompletedStream,
+    ]).subscribe(([posts, loaded]) => this._process(!loaded, posts));
     this._process(true, repository.state);
   }
 

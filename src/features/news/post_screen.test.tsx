@@ -4,7 +4,12 @@ import { RepositoryFactory } from '@/core/repository_factory';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { postJson } from './news_test_backend';
-import { newsRoutes, type NewsScreenWorld, startNewsScreenWorld, stopNewsScreenWorld } from './news_screen_fixture';
+import {
+  newsRoutes,
+  type NewsScreenWorld,
+  startNewsScreenWorld,
+  stopNewsScreenWorld,
+} from './news_screen_fixture';
 
 let world: NewsScreenWorld;
 
@@ -17,11 +22,25 @@ const content =
 beforeEach(async () => {
   world = await startNewsScreenWorld();
   world.backend.lists.set('/v2/schools', [{ schoolId: 5, name: 'Ridge High', logoFullUrl: '' }]);
-  world.backend.lists.set('/v1/schools/themes', [{ schoolId: 5, backgroundColor: '123456', foregroundOverrideColor: '' }]);
+  world.backend.lists.set('/v1/schools/themes', [
+    { schoolId: 5, backgroundColor: '123456', foregroundOverrideColor: '' },
+  ]);
   world.backend.lists.set('/v1/posts', [
     // 5 March 2024, 14:07 in Sydney.
-    postJson({ id: 42, schoolId: 5, title: 'Swimming carnival', date: '2024-03-05T03:07:00Z', content }),
-    postJson({ id: 43, schoolId: 9, title: 'From an unknown school', date: '2024-03-05T03:07:00Z', isRead: true }),
+    postJson({
+      id: 42,
+      schoolId: 5,
+      title: 'Swimming carnival',
+      date: '2024-03-05T03:07:00Z',
+      content,
+    }),
+    postJson({
+      id: 43,
+      schoolId: 9,
+      title: 'From an unknown school',
+      date: '2024-03-05T03:07:00Z',
+      isRead: true,
+    }),
   ]);
 });
 
@@ -29,7 +48,8 @@ afterEach(async () => {
   await stopNewsScreenWorld(world);
 });
 
-const openPost = (postId: string) => renderRouter(newsRoutes, { initialUrl: `/news/post?postId=${postId}` });
+const openPost = (postId: string) =>
+  renderRouter(newsRoutes, { initialUrl: `/news/post?postId=${postId}` });
 const markReads = () => world.backend.requestsTo('/v1/markPostRead/');
 
 describe('PostScreen', () => {
@@ -42,8 +62,14 @@ describe('PostScreen', () => {
     expect(screen.getByRole('header')).toBeTruthy();
 
     // The answer makes the post read; the builds after it send nothing more.
-    await waitFor(() => expect(RepositoryFactory.create(PostsRepository, ActiveType.parent).state[0]?.isRead).toBe(true));
-    await waitFor(() => expect(world.telemetry.filter(([, properties]) => properties).length).toBeGreaterThan(1));
+    await waitFor(() =>
+      expect(RepositoryFactory.create(PostsRepository, ActiveType.parent).state[0]?.isRead).toBe(
+        true,
+      ),
+    );
+    await waitFor(() =>
+      expect(world.telemetry.filter(([, properties]) => properties).length).toBeGreaterThan(1),
+    );
     expect(markReads()).toHaveLength(1);
     expect(world.telemetry).toContainEqual(['post-42', undefined]);
     expect(world.telemetry).toContainEqual([
@@ -56,7 +82,8 @@ describe('PostScreen', () => {
     openPost('42');
     await waitFor(() => expect(screen.getByText('Programme')).toBeTruthy());
     expect(screen.queryByText(/globalThis|hacked/)).toBeNull();
-    for (const link of ['Programme', 'Email us', 'Click']) act(() => fireEvent.press(screen.getByText(link)));
+    for (const link of ['Programme', 'Email us', 'Click'])
+      act(() => fireEvent.press(screen.getByText(link)));
     await waitFor(() => expect(world.launcher.launched).toHaveLength(2));
     expect(world.launcher.launched.map((launch) => launch.url)).toEqual([
       'https://school.example/carnival',

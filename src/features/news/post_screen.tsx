@@ -55,7 +55,13 @@ function PostDetail({ postId, appInsights }: { postId: number; appInsights: News
   return <PostContent post={post} school={school} />;
 }
 
-function PostContent({ post, school }: { post: PostItemViewModel; school: SchoolItemViewModel | undefined }) {
+function PostContent({
+  post,
+  school,
+}: {
+  post: PostItemViewModel;
+  school: SchoolItemViewModel | undefined;
+}) {
   const { width } = useWindowDimensions();
   const openLink = useCallback((url: string) => {
     // A link the platform cannot open does nothing.

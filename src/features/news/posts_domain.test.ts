@@ -41,7 +41,9 @@ describe('PostsDomain feed', () => {
     expect(domain.state.posts.map((post) => post.id)).toEqual([2, 3, 1, 4]);
     expect(domain.state.unreadPosts).toBe(1);
     expect(domain.state.posts[0]?.isLoading).toBe(false);
-    expect(String(domain.state)).toMatch(/^PostsViewModel\(unreadPosts: 1, posts: \[PostItemViewModel\(id: 2, schoolId: 3, /);
+    expect(String(domain.state)).toMatch(
+      /^PostsViewModel\(unreadPosts: 1, posts: \[PostItemViewModel\(id: 2, schoolId: 3, /,
+    );
   });
 
   it('emits nothing for a publication equal to the current feed', async () => {
@@ -70,11 +72,16 @@ describe('PostsDomain.markPostAsRead', () => {
     expect(domain.state.unreadPosts).toBe(0);
     expect(domain.state.posts.every((post) => post.isRead)).toBe(true);
     const rows = await (await DatabaseService.getInstance()).getDataFromDatabase('posts');
-    expect(rows.map((row) => [row.id, row.isRead])).toEqual([[7, 1], [8, 1]]);
+    expect(rows.map((row) => [row.id, row.isRead])).toEqual([
+      [7, 1],
+      [8, 1],
+    ]);
   });
 
   it('sends nothing for a post that is already read or unknown', async () => {
-    const domain = await feedDomain([postJson({ id: 8, date: '2024-03-05T11:00:00Z', isRead: true })]);
+    const domain = await feedDomain([
+      postJson({ id: 8, date: '2024-03-05T11:00:00Z', isRead: true }),
+    ]);
     await domain.markPostAsRead(8);
     await domain.markPostAsRead(99);
     expect(markReadRequests()).toHaveLength(0);
@@ -117,6 +124,8 @@ describe('PostsDomain.markPostAsRead', () => {
     domain.close();
     await marking;
     expect(domain.state.unreadPosts).toBe(1);
-    expect(RepositoryFactory.create(PostsRepository, ActiveType.parent).state[0]?.isRead).toBe(true);
+    expect(RepositoryFactory.create(PostsRepository, ActiveType.parent).state[0]?.isRead).toBe(
+      true,
+    );
   });
 });

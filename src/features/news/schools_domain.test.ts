@@ -62,16 +62,35 @@ const flags = (schoolId: number, newsletterUrl: string) => ({
   learningDashboardUrl: '',
 });
 
-const unread = <T extends object>(schoolId: number, isRead: boolean, fields: T) => ({ schoolId, isRead, ...fields });
+const unread = <T extends object>(schoolId: number, isRead: boolean, fields: T) => ({
+  schoolId,
+  isRead,
+  ...fields,
+});
 const blog = (id: number, schoolId: number, blogListId: string, isRead = false) =>
   unread(schoolId, isRead, {
-    id, title: 'Blog', createdBy: 'Office', content: '', snippet: '', publishedDate: '2024-03-01T00:00:00Z',
-    category: 'News', markAsReadUrl: '', blogListId,
+    id,
+    title: 'Blog',
+    createdBy: 'Office',
+    content: '',
+    snippet: '',
+    publishedDate: '2024-03-01T00:00:00Z',
+    category: 'News',
+    markAsReadUrl: '',
+    blogListId,
   });
 const document = (id: number, schoolId: number, isRead: boolean) =>
   unread(schoolId, isRead, {
-    documentId: id, title: 'Doc', createdDate: '2024-03-01T00:00:00Z', updatedDate: '2024-03-01T00:00:00Z',
-    fileName: 'a.pdf', fileType: 'pdf', fileSize: '1 KB', category: '', markAsReadUrl: '', isPrivate: false,
+    documentId: id,
+    title: 'Doc',
+    createdDate: '2024-03-01T00:00:00Z',
+    updatedDate: '2024-03-01T00:00:00Z',
+    fileName: 'a.pdf',
+    fileType: 'pdf',
+    fileSize: '1 KB',
+    category: '',
+    markAsReadUrl: '',
+    isPrivate: false,
     url: 'https://x.example/a.pdf',
   });
 
@@ -81,13 +100,25 @@ function seedSchoolSystem(): void {
     { schoolId: 3, backgroundColor: '123456', foregroundOverrideColor: 'FFFFFF' },
     { schoolId: 3, backgroundColor: 'ABCDEF', foregroundOverrideColor: '' },
   ]);
-  backend.lists.set('/v1/featureflags', [flags(3, 'https://news.example/3'), flags(12, 'https://news.example/12')]);
+  backend.lists.set('/v1/featureflags', [
+    flags(3, 'https://news.example/3'),
+    flags(12, 'https://news.example/12'),
+  ]);
   backend.lists.set('/v1/blogs/subscriptions', [
     { schoolId: 7, blogList: 'Sport', blogListId: 'sport', isSubscribed: true },
     { schoolId: 3, blogList: 'Music', blogListId: 'music', isSubscribed: false },
   ]);
-  backend.lists.set('/v2/blogs', [blog(1, 3, 'sport'), blog(2, 3, 'music'), blog(3, 3, 'sport', true), blog(4, 7, 'sport')]);
-  backend.lists.set('/v1/school/documents', [document(1, 3, false), document(2, 3, false), document(3, 3, true)]);
+  backend.lists.set('/v2/blogs', [
+    blog(1, 3, 'sport'),
+    blog(2, 3, 'music'),
+    blog(3, 3, 'sport', true),
+    blog(4, 7, 'sport'),
+  ]);
+  backend.lists.set('/v1/school/documents', [
+    document(1, 3, false),
+    document(2, 3, false),
+    document(3, 3, true),
+  ]);
 }
 
 /** Resolves once every repository the domain reads has answered its first fetch. */
@@ -101,7 +132,9 @@ async function settled(domain: SchoolsDomain): Promise<void> {
     RepositoryFactory.create(BlogRepository, activeType),
     RepositoryFactory.create(DocumentsRepository, activeType),
     RepositoryFactory.create(BlogListsRepository, activeType),
-    ...(domain.includeThemes ? [RepositoryFactory.create(SchoolsThemesRepository, activeType)] : []),
+    ...(domain.includeThemes
+      ? [RepositoryFactory.create(SchoolsThemesRepository, activeType)]
+      : []),
   ];
   await Promise.all(repositories.map((repository) => fetched(repository)));
 }
@@ -116,9 +149,19 @@ describe('SchoolsDomain', () => {
     const [three, seven, twelve] = domain.state;
     expect(domain.state.map((item) => item.schoolId)).toEqual([3, 7, 12]);
     // The later of two themes for one school wins.
-    expect(three).toMatchObject({ backgroundColor: 'ABCDEF', foregroundOverrideColor: '', newsletterUrl: 'https://news.example/3', showBlogs: true });
+    expect(three).toMatchObject({
+      backgroundColor: 'ABCDEF',
+      foregroundOverrideColor: '',
+      newsletterUrl: 'https://news.example/3',
+      showBlogs: true,
+    });
     // Blog list "sport" is subscribed at school 7 and still counts for school 3's blogs.
-    expect(three).toMatchObject({ numberOfUnreadBlogs: 1, numberOfUnreadDocuments: 2, numberOfUnreadVideos: 0, displayDetails: false });
+    expect(three).toMatchObject({
+      numberOfUnreadBlogs: 1,
+      numberOfUnreadDocuments: 2,
+      numberOfUnreadVideos: 0,
+      displayDetails: false,
+    });
     expect(seven).toMatchObject({
       backgroundColor: 'FFFFFFF',
       foregroundOverrideColor: '000000',
@@ -133,17 +176,29 @@ describe('SchoolsDomain', () => {
       numberOfUnreadBlogs: 1,
     });
     expect(SchoolColors.background(seven!.backgroundColor)).toBe('#FFFFFF');
-    expect(twelve).toMatchObject({ name: 'School 12', city: 'Harbour', email: 'office12@school.example', website: 'https://school.example' });
-    expect(String(three)).toMatch(/^SchoolItemViewModel\(schoolId: 3, name: School 3, city: Harbour, /);
+    expect(twelve).toMatchObject({
+      name: 'School 12',
+      city: 'Harbour',
+      email: 'office12@school.example',
+      website: 'https://school.example',
+    });
+    expect(String(three)).toMatch(
+      /^SchoolItemViewModel\(schoolId: 3, name: School 3, city: Harbour, /,
+    );
   });
 
   it('for staff without themes, never asks for themes and gives every school the default colours', async () => {
     backend.lists.set('/v1/staff/schools', [school(4)]);
-    backend.lists.set('/v1/staff/schools/themes', [{ schoolId: 4, backgroundColor: '123456', foregroundOverrideColor: '' }]);
+    backend.lists.set('/v1/staff/schools/themes', [
+      { schoolId: 4, backgroundColor: '123456', foregroundOverrideColor: '' },
+    ]);
     const domain = new SchoolsDomain(ActiveType.staff, false);
     await settled(domain);
     expect(domain.state).toHaveLength(1);
-    expect(domain.state[0]).toMatchObject({ backgroundColor: 'FFFFFFF', foregroundOverrideColor: '000000' });
+    expect(domain.state[0]).toMatchObject({
+      backgroundColor: 'FFFFFFF',
+      foregroundOverrideColor: '000000',
+    });
     expect(backend.requestsTo('/v1/staff/schools/themes')).toHaveLength(0);
     expect(backend.requestsTo('/v1/staff/schools')).toHaveLength(1);
   });
@@ -168,7 +223,13 @@ describe('SchoolsDomain', () => {
 });
 
 describe('UserDomain', () => {
-  const user = { firstName: 'Ada', name: 'Ada Lovelace', phone: '0400 000 000', initials: 'AL', email: 'ada@home.example' };
+  const user = {
+    firstName: 'Ada',
+    name: 'Ada Lovelace',
+    phone: '0400 000 000',
+    initials: 'AL',
+    email: 'ada@home.example',
+  };
 
   it('starts empty, then shows the user, and emits nothing for an equal record', async () => {
     backend.lists.set('/v1/user', [user]);

@@ -54,7 +54,9 @@ export class SchoolsDomain extends StateHolder<readonly SchoolItemViewModel[]> {
     const blogs = RepositoryFactory.create(BlogRepository, activeType);
     const documents = RepositoryFactory.create(DocumentsRepository, activeType);
     const blogLists = RepositoryFactory.create(BlogListsRepository, activeType);
-    const themes = includeThemes ? RepositoryFactory.create(SchoolsThemesRepository, activeType) : undefined;
+    const themes = includeThemes
+      ? RepositoryFactory.create(SchoolsThemesRepository, activeType)
+      : undefined;
 
     const sources: Observable<SchoolSources> = combineLatest({
       schools: schools.stream,
@@ -125,7 +127,9 @@ function buildSchoolItems(sources: SchoolSources): SchoolItemViewModel[] {
       showAssessmentCalendar: flag?.showAssessmentCalendar ?? false,
       showBlogs: flag?.showBlogs ?? false,
       showVideos: flag?.showVideos ?? false,
-      numberOfUnreadBlogs: unreadOf(sources.blogs.filter((blog) => subscribedLists.has(blog.blogListId))),
+      numberOfUnreadBlogs: unreadOf(
+        sources.blogs.filter((blog) => subscribedLists.has(blog.blogListId)),
+      ),
       numberOfUnreadDocuments: unreadOf(sources.documents),
       numberOfUnreadVideos: unreadOf(sources.videos),
       numberOfUnreadAnnouncements: unreadOf(sources.announcements),
