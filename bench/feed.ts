@@ -7,11 +7,12 @@ import type { Page } from 'playwright-core';
 
 import { signInThroughApp, tab } from '../e2e/app_session';
 import { startHarness, type Harness } from '../e2e/harness';
+import type { Row } from '../server/data/records';
 
 const runs = 5;
 const sizes = [100, 10_000] as const;
 
-function posts(count: number): Record<string, unknown>[] {
+function posts(count: number): Row[] {
   const now = Date.now();
   return Array.from({ length: count }, (_, i) => ({
     id: 90_000 + i,
@@ -26,7 +27,8 @@ function posts(count: number): Record<string, unknown>[] {
   }));
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Signs in with `count` posts on the server, so the app caches them, then cuts the API off. */
 async function cachedFeedPage(h: Harness, count: number): Promise<Page> {
@@ -34,7 +36,9 @@ async function cachedFeedPage(h: Harness, count: number): Promise<Page> {
   const page = await h.newPage();
   await signInThroughApp(h, page, 'parent-family');
   await tab(page, 'My NEWS').click();
-  await page.getByRole('button', { name: 'Feed post 1', exact: true }).waitFor({ timeout: 120_000 });
+  await page
+    .getByRole('button', { name: 'Feed post 1', exact: true })
+    .waitFor({ timeout: 120_000 });
   // Let the table write of the fetched list finish before the API goes away.
   await page.waitForTimeout(10_000);
   await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
@@ -44,7 +48,9 @@ async function cachedFeedPage(h: Harness, count: number): Promise<Page> {
 async function timeToFirstRow(page: Page): Promise<number> {
   const started = performance.now();
   await page.goto('/news');
-  await page.getByRole('button', { name: 'Feed post 1', exact: true }).waitFor({ timeout: 120_000 });
+  await page
+    .getByRole('button', { name: 'Feed post 1', exact: true })
+    .waitFor({ timeout: 120_000 });
   return performance.now() - started;
 }
 
@@ -58,7 +64,9 @@ async function main(): Promise<void> {
       const times: number[] = [];
       for (let run = 0; run < runs; run++) times.push(await timeToFirstRow(page));
       medians.push(median(times));
-      console.log(`${size} cached posts: median ${median(times).toFixed(0)} ms to the first row (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`);
+      console.log(
+        `${size} cached posts: median ${median(times).toFixed(0)} ms to the first row (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
       await page.context().close();
     }
     const ratio = medians[1]! / medians[0]!;
