@@ -279,6 +279,26 @@ describe('bad input', () => {
   });
 });
 
+describe('writes', () => {
+  it("keeps a write's list when an answer to a fetch sent before it arrives later", async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    server.handler = () => new Promise((resolve) => (answer = resolve));
+    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await until(() => server.requests.length === 1);
+
+    await repository.replaceAllData([post(1, { isRead: true })]);
+    answer(json([post(1, { isRead: false })]));
+    await loaded(repository);
+
+    expect(repository.state.map((item) => item.isRead)).toEqual([true]);
+    expect((await table('posts')).map((row) => row.isRead)).toEqual([1]);
+
+    server.handler = () => json([post(1, { isRead: false }), post(2)]);
+    await pollOnce();
+    await until(() => repository.state.length === 2);
+  });
+});
+
 describe('close', () => {
   it('drops a late answer: nothing published, nothing written, the table gone, the streams ended', async () => {
     await storedPosts([post(7)]);

@@ -17,6 +17,9 @@ export abstract class BaseRepository<T> {
   private readonly _stateSubject: BehaviorSubject<T>;
   private readonly _loadingSubject = new BehaviorSubject(false);
   private _closed = false;
+  // Counts replacements from outside the fetch cycle (a write's answer), which are newer than
+  // any answer to a fetch sent before them.
+  private _outsideReplacements = 0;
 
   protected constructor(
     private readonly _tableName: string,
@@ -54,6 +57,11 @@ export abstract class BaseRepository<T> {
 
   /** Publishes the rows' records, then writes the rows to the table; after close, does nothing. */
   async replaceAllData(rows: readonly JsonObject[]): Promise<void> {
+    this._outsideReplacements += 1;
+    await this._replace(rows);
+  }
+
+  private async _replace(rows: readonly JsonObject[]): Promise<void> {
     if (this._closed) return;
     this.emit(this.process(rows));
     const database = await DatabaseService.getInstance();
@@ -64,13 +72,22 @@ export abstract class BaseRepository<T> {
   /** A fetch past the freshness time; the loading flag ends true whatever the outcome. */
   async getDataIgnoringCache(): Promise<void> {
     try {
+      const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
-      if (rows) await this.replaceAllData(rows);
+      if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
     } catch (error) {
       debugLog(`Fetching ${this._tableName} failed`, error);
     } finally {
       this.setLoading(true);
     }
+  }
+
+  /** An answer to a request sent before a write replaced the list would undo that write. */
+  private async _replaceUnlessOutdated(
+    rows: readonly JsonObject[],
+    replacementsBefore: number,
+  ): Promise<void> {
+    if (replacementsBefore === this._outsideReplacements) await this._replace(rows);
   }
 
   /** Ends the streams, stops polling and drops the table; a late answer is then ignored. */
@@ -110,9 +127,10 @@ export abstract class BaseRepository<T> {
     // Set before the request, so a second poll within the throttle sends nothing even while this one waits.
     this._nextCallTime = now + this._throttleMilliseconds;
     try {
+      const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(false);
       this.setLoading(true);
-      if (rows) await this.replaceAllData(rows);
+      if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
     } catch (error) {
       debugLog(`Polling ${this._tableName} failed`, error);
     }

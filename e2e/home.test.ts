@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signInThroughApp, tab, tabLabels, tabNames } from './app_session';
+import { useHarness } from './harness';
+
+const postTitle = 'Welcome back to Term 2';
+const postHeading = (page: Page) =>
+  page.getByRole('heading', { name: postTitle.toUpperCase(), exact: true });
+const feedRow = (page: Page) => page.getByRole('button', { name: postTitle, exact: true });
+const selectedTab = async (page: Page) =>
+  page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+describe('the home and its tabs', () => {
+  const h = useHarness();
+
+  it('opens on the students tab; each tab keeps its stack, and re-tapping a tab pops to its root', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My STUDENTS').waitFor();
+    assert.deepEqual(await tabNames(page), tabLabels);
+    assert.equal(await selectedTab(page), 'My STUDENTS');
+
+    await tab(page, 'My NEWS').click();
+    await feedRow(page).click();
+    await postHeading(page).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/news/post');
+
+    await tab(page, 'My SCHOOLS').click();
+    await page.waitForURL((url) => url.pathname === '/schools');
+    assert.equal(await selectedTab(page), 'My SCHOOLS');
+    await tab(page, 'My NEWS').click();
+    await page.waitForURL((url) => url.pathname === '/news/post');
+    await postHeading(page).waitFor();
+
+    await tab(page, 'My NEWS').click();
+    await page.waitForURL((url) => url.pathname === '/news');
+    await feedRow(page).waitFor();
+    assert.equal(await postHeading(page).isVisible(), false);
+  });
+
+  it('the news badge reads 0 when every post is read', async () => {
+    const posts = await h.control.collection('posts');
+    await h.control.replaceCollection(
+      'posts',
+      posts.map((post) => ({ ...post, isRead: true })),
+    );
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My STUDENTS').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="unread-badge"]')?.textContent === '0',
+    );
+  });
+});
