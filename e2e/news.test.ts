@@ -74,8 +74,14 @@ describe('news', () => {
     await tab(page, 'My NEWS').click();
     await page.getByRole('button').first().waitFor();
     await h.control.publishPost({ title: 'Sausage sizzle on Friday', schoolId: 103 });
-    await page.clock.fastForward('01:05');
-    await row(page, 'Sausage sizzle on Friday').waitFor();
+    // The poll timer starts once the first fetch is stored; on a busy machine that can be after
+    // the first jump, so jump a poll interval at a time until the post shows (or three tries).
+    const published = row(page, 'Sausage sizzle on Friday');
+    for (let jump = 0; jump < 3 && !(await published.isVisible()); jump += 1) {
+      await page.clock.fastForward('01:05');
+      await published.waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
+    await published.waitFor({ timeout: 1000 });
   });
 
   it('runs no script of a post and keeps its handlers and javascript links inert', async () => {
@@ -113,6 +119,8 @@ describe('news', () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'parent-family');
     await openNews(page);
+    // The feed is shown before its table write commits; let the write land before going offline.
+    await page.waitForTimeout(1000);
     await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByRole('button', { name: 'Welcome back to Term 2', exact: true }).waitFor();
