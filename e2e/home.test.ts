@@ -43,10 +43,8 @@ describe('the home and its tabs', () => {
 
   it('the news badge reads 0 when every post is read', async () => {
     const posts = await h.control.collection('posts');
-    await h.control.replaceCollection(
-      'posts',
-      posts.map((post) => ({ ...post, isRead: true })),
-    );
+    // Read marks are kept per account; this sets the mark for every account.
+    await Promise.all(posts.map((post) => h.control.updatePost(Number(post.id), { isRead: true })));
     const page = await h.newPage();
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
