@@ -116,6 +116,17 @@ describe('MyNews', () => {
     expect(rowTitles()).toEqual(['Ridge science fair', 'Harbour swimming carnival']);
   });
 
+  it('shows a spinner while the first answer is awaited, then "No results" for an empty feed', async () => {
+    world.backend.lists.set('/v1/posts', []);
+    const release = world.backend.hold('/v1/posts');
+    renderRouter(newsRoutes, { initialUrl: '/news' });
+    expect(screen.getByLabelText('Loading news')).toBeTruthy();
+    expect(screen.queryByText('No results')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByText('No results')).toBeTruthy());
+    expect(screen.queryByLabelText('Loading news')).toBeNull();
+  });
+
   it('shows "No results" when the selected schools have no posts', async () => {
     world.backend.lists.set('/v1/post/filters', [
       schoolFilter(3, 'Harbour Public'),

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { useCallback, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -13,6 +14,7 @@ import {
 import { useDomain } from '@/shell/domain_scope';
 import { Styles } from '@/shell/styles';
 import { useDomainState } from '@/shell/use_domain_state';
+import { useLatest } from '@/shell/use_latest';
 import { EventTypes } from '@/telemetry/event_types';
 
 import { FilterDialog } from './filter_dialog';
@@ -40,7 +42,9 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const filtersDomain = useDomain(FiltersDomain);
   const filters = useDomainState(filtersDomain);
   const schools = useDomainState(useDomain(SchoolsDomain));
-  const { posts } = useDomainState(useDomain(PostsDomain));
+  const postsDomain = useDomain(PostsDomain);
+  const { posts } = useDomainState(postsDomain);
+  const loadingCompleted = useLatest(postsDomain.loadingCompleted, false);
   const { width } = useWindowDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
@@ -80,7 +84,14 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
         resizeMode="cover"
       />
       <View style={styles.column}>
-        {shown.length === 0 ? (
+        {shown.length === 0 && !loadingCompleted ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading news"
+            color={Styles.midBlue}
+            size="large"
+            style={styles.loading}
+          />
+        ) : shown.length === 0 ? (
           <Text style={styles.empty}>No results</Text>
         ) : (
           <FlatList
@@ -130,6 +141,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Styles.themeData.scaffoldBackground },
   background: { position: 'absolute', bottom: 0, left: 0 },
   column: { flex: 1, justifyContent: 'center' },
+  loading: { marginTop: 48 },
   empty: { ...Styles.textTheme.titleLarge, textAlign: 'center' },
   divider: { height: 1, marginHorizontal: 20, backgroundColor: Styles.midBlue },
   filterButton: { paddingHorizontal: 16 },

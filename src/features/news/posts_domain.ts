@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
@@ -21,6 +21,11 @@ export class PostsDomain extends StateHolder<PostsViewModel> {
     super(PostsViewModel.initial);
     this._postSubscription = this._postsRepository.stream.subscribe(() => this._process());
     this._process();
+  }
+
+  /** False while the feed's first answer of the current fetch is awaited, then true. */
+  get loadingCompleted(): Observable<boolean> {
+    return this._postsRepository.loadingCompletedStream;
   }
 
   /** Marks the post read on the server and takes the answer as the new list; a no-op for a read post. */
