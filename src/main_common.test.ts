@@ -1,0 +1,57 @@
+import { ActiveType } from '@/auth/active_type';
+import { ApplicationDomain } from '@/auth/application_domain';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
+import { accessTokenExpiringAt, startTestSession } from '@/core/api_test_session';
+import { DatabaseService } from '@/core/database_service';
+import { FlavorConfig } from '@/core/flavor_config';
+import { StartUp } from '@/core/start_up';
+import { demoFlavorValues } from '@/flavors/demo_values';
+import { installBiometrics } from '@/platform/biometrics';
+import { installNotificationPermission } from '@/platform/notification_permission';
+import { installSecureStorage } from '@/platform/secure_storage';
+import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+import { mainCommon } from './main_common';
+
+const noBiometrics = {
+  canCheckBiometrics: async () => false,
+  enrolledBiometrics: async () => [],
+  authenticate: async () => false,
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  new FlavorConfig(demoFlavorValues('127.0.0.1:9'));
+  DatabaseService.installDriver(new BetterSqliteDriver('memory'));
+  installNotificationPermission({ status: async () => 'denied', request: async () => 'denied' });
+});
+
+afterEach(async () => {
+  ApplicationDomain.resetForTests();
+  AuthenticationRepository.resetForTests();
+  TarnAppInsights.resetForTests();
+  await DatabaseService.resetForTests();
+  FlavorConfig.resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('reaches the login state with empty secure storage', async () => {
+    installSecureStorage(new MemorySecureStorage({}));
+    installBiometrics(noBiometrics);
+    await mainCommon();
+    expect(StartUp.current).toEqual({ kind: 'ready' });
+    expect(ApplicationDomain.instance.state.activeType).toBe(ActiveType.none);
+    expect(ApplicationDomain.instance.state.isLoggedInAsParent).toBe(false);
+  });
+
+  it('reflects stored parent tokens before any request has been answered', async () => {
+    await startTestSession({ parentAccessToken: accessTokenExpiringAt(Date.now() / 1000 + 3600) });
+    AuthenticationRepository.resetForTests();
+    await mainCommon();
+    expect(StartUp.current).toEqual({ kind: 'ready' });
+    expect(ApplicationDomain.instance.state.isLoggedInAsParent).toBe(true);
+  });
+});
