@@ -88,15 +88,16 @@ export class SqlDatabase implements SqlExecutor {
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     return this._queue.runExclusive(async () => {
       await this._connection.execute('BEGIN;');
-      let result: T;
       try {
-        result = await action(this._connection);
+        const result = await action(this._connection);
+        await this._connection.execute('COMMIT;');
+        return result;
       } catch (error) {
-        await this._connection.execute('ROLLBACK;');
+        // A failed action or commit must not leave the connection inside the transaction;
+        // the caller hears of the first failure, not of a rollback that found nothing to undo.
+        await this._connection.execute('ROLLBACK;').catch(() => undefined);
         throw error;
       }
-      await this._connection.execute('COMMIT;');
-      return result;
     });
   }
 
