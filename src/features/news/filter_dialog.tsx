@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Styles } from '@/shell/styles';
 
 import type { FilterItemViewModel } from './filter_item_view_model';
-import { initiallyChecked, toggleChecked } from './news_feed';
+import { toggleChecked } from './news_feed';
 
 export interface FilterDialogProps {
   readonly filters: readonly FilterItemViewModel[];
@@ -15,7 +15,8 @@ export interface FilterDialogProps {
 
 /** "Filter News": one check box per offered school filter; only confirming changes the selection. */
 export function FilterDialog({ filters, selectedFilters, onConfirm, onCancel }: FilterDialogProps) {
-  const [checked, setChecked] = useState(() => initiallyChecked(filters, selectedFilters));
+  // The whole selection, also entries no longer offered: they stay selected unless unchecked.
+  const [checked, setChecked] = useState(() => [...selectedFilters]);
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel="Close the filter">

@@ -1,5 +1,5 @@
 import { FilterItemViewModel } from './filter_item_view_model';
-import { initiallyChecked, offersSchoolChoice, toggleChecked } from './news_feed';
+import { offersSchoolChoice, toggleChecked } from './news_feed';
 
 const item = (schoolId: number, title: string) =>
   new FilterItemViewModel({
@@ -15,17 +15,13 @@ const ridge = item(5, 'Ridge');
 const valley = item(7, 'Valley');
 
 describe('the filter dialog selection', () => {
-  it('starts from the earlier selection in its order, appends newly checked entries and drops unchecked ones', () => {
-    // A selected school that is no longer offered is not a check box of the dialog.
-    let checked = initiallyChecked(
-      [harbour, ridge, valley],
-      [item(5, 'Ridge'), item(9, 'Gone'), harbour],
-    );
-    expect(checked).toEqual([ridge, harbour]);
+  it('keeps the earlier selection in its order, appends newly checked entries and drops unchecked ones', () => {
+    // A selected school that is no longer offered stays selected: it has no check box to clear.
+    let checked = [item(5, 'Ridge'), item(9, 'Gone'), harbour];
     checked = toggleChecked(checked, valley);
     checked = toggleChecked(checked, ridge);
     checked = toggleChecked(checked, ridge);
-    expect(checked.map((entry) => entry.title)).toEqual(['Harbour', 'Valley', 'Ridge']);
+    expect(checked.map((entry) => entry.title)).toEqual(['Gone', 'Harbour', 'Valley', 'Ridge']);
   });
 
   it.each([

@@ -16,14 +16,6 @@ export function visiblePosts(
   return posts.filter((post) => selected.has(post.schoolId));
 }
 
-/** The dialog's starting marks: the offered entries already selected, in selection order. */
-export function initiallyChecked(
-  offered: readonly FilterItemViewModel[],
-  selected: readonly FilterItemViewModel[],
-): FilterItemViewModel[] {
-  return selected.filter((item) => offered.some((entry) => entry.equals(item)));
-}
-
 /** Checking appends to the selection; unchecking removes the entry. */
 export function toggleChecked(
   checked: readonly FilterItemViewModel[],
