@@ -84,7 +84,7 @@ describe('DomainScope', () => {
     const owned: CounterDomain[] = [];
     function OwnsCounter() {
       const domain = useOwnedDomain(() => new CounterDomain());
-      useEffect(() => void owned.push(domain), [domain]);
+      useEffect(() => void (domain && owned.push(domain)), [domain]);
       return null;
     }
     const screen = render(<OwnsCounter />);

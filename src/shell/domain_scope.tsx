@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 // The scope needs nothing of a domain but the way to close it.
 interface AnyDomain {
@@ -69,9 +69,18 @@ export function useDomain<T extends AnyDomain>(type: DomainType<T>): T {
   return store.get(type);
 }
 
-/** A domain a screen owns: made once per mount, closed when the screen goes away. */
-export function useOwnedDomain<T extends AnyDomain>(create: () => T): T {
-  const [domain] = useState(create);
-  useEffect(() => () => domain.close(), [domain]);
+/**
+ * A domain a screen owns: made after the screen's first render (a domain's constructor starts
+ * work that may update other screens, which must not happen while rendering) and closed when
+ * the screen goes away. Undefined until it is made.
+ */
+export function useOwnedDomain<T extends AnyDomain>(create: () => T): T | undefined {
+  const [domain, setDomain] = useState<T>();
+  const createRef = useRef(create);
+  useEffect(() => {
+    const made = createRef.current();
+    setDomain(made);
+    return () => made.close();
+  }, []);
   return domain;
 }

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 
 import type { NewsTelemetry } from './news_telemetry';
-import { PostDomain } from './post_domain';
+import { PostDomain, placeholderPost } from './post_domain';
 import { PostHtml } from './post_html';
 import type { PostItemViewModel } from './post_item_view_model';
 import { postDateText } from './post_date_text';
@@ -36,10 +36,28 @@ export function PostScreen({ postId, appInsights }: PostScreenProps) {
   return <PostDetail postId={id} appInsights={appInsights} />;
 }
 
-function PostDetail({ postId, appInsights }: { postId: number; appInsights: NewsTelemetry }) {
+interface PostDetailProps {
+  readonly postId: number;
+  readonly appInsights: NewsTelemetry;
+}
+
+function PostDetail(props: PostDetailProps) {
+  const postDomain = useOwnedDomain(() => new PostDomain(props.postId));
+  return postDomain ? (
+    <PostOfDomain {...props} postDomain={postDomain} />
+  ) : (
+    <PostContent post={placeholderPost()} school={undefined} />
+  );
+}
+
+function PostOfDomain({
+  postId,
+  appInsights,
+  postDomain,
+}: PostDetailProps & { postDomain: PostDomain }) {
   const postsDomain = useDomain(PostsDomain);
   const schools = useDomainState(useDomain(SchoolsDomain));
-  const post = useDomainState(useOwnedDomain(() => new PostDomain(postId)));
+  const post = useDomainState(postDomain);
   const isPresent = post.id === postId;
 
   useEffect(() => {

@@ -24,9 +24,7 @@ export class PostsDomain extends StateHolder<PostsViewModel> {
   }
 
   /** False while the feed's first answer of the current fetch is awaited, then true. */
-  get loadingCompleted(): Observable<boolean> {
-    return this._postsRepository.loadingCompletedStream;
-  }
+  readonly loadingCompleted: Observable<boolean> = this._postsRepository.loadingCompletedStream;
 
   /** Marks the post read on the server and takes the answer as the new list; a no-op for a read post. */
   async markPostAsRead(postId: number): Promise<void> {
