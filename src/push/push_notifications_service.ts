@@ -3,10 +3,10 @@ import { Mutex } from 'async-mutex';
 import { ActiveType } from '@/auth/active_type';
 import { AuthApi } from '@/auth/auth_api';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { BaseUrl } from '@/core/base_url';
 import { Channels } from '@/core/channels';
 import { debugLog } from '@/core/debug_log';
 import { MethodNotImplemented } from '@/core/method_channel';
+import { SimpleApiService } from '@/core/simple_api_service';
 import { notificationPermission } from '@/platform/notification_permission';
 import { secureStorage } from '@/platform/secure_storage';
 
@@ -18,12 +18,11 @@ const registerPath = '/v1/pushNotification/register';
 let instance: PushNotificationsService | undefined;
 
 /** Registers this device with the school system's push service for the signed-in accounts. */
-export class PushNotificationsService extends BaseUrl {
+export class PushNotificationsService {
   readonly deviceInstallationService = new DeviceInstallationService();
   private readonly _lock = new Mutex();
 
   private constructor() {
-    super();
     Channels.notificationRegistration().setMethodCallHandler(async (call) => {
       if (call.method === 'refreshRegistration') return this._refreshRegistration();
       throw new MethodNotImplemented(call.method);
@@ -62,21 +61,22 @@ export class PushNotificationsService extends BaseUrl {
     const platform = await devices.getDevicePlatform();
     const token = await devices.getDeviceToken();
     const authentication = AuthenticationRepository.getInstance();
-    const parentToken = await authentication.getAccessToken(ActiveType.parent);
-    const staffToken = await authentication.getAccessToken(ActiveType.staff);
     const body = {
       deviceId,
       platform,
       token,
-      parentId: parentToken === '' ? '' : AuthApi.getUserIdFromAccessToken(parentToken),
-      staffEmail: staffToken === '' ? '' : AuthApi.getStaffEmailFromAccessToken(staffToken),
+      parentId: AuthApi.getUserIdFromAccessToken(
+        await authentication.getAccessToken(ActiveType.parent),
+      ),
+      staffEmail: AuthApi.getStaffEmailFromAccessToken(
+        await authentication.getAccessToken(ActiveType.staff),
+      ),
     };
-    const headers = await this.getHeaders('', authentication.state.activeType);
-    const response = await fetch(this.getUri(registerPath).toString(), {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
+    const response = await new SimpleApiService().post(
+      body,
+      registerPath,
+      authentication.state.activeType,
+    );
     return response.status === 200;
   }
 
