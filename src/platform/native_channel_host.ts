@@ -46,8 +46,11 @@ export class NativeChannelHost implements ChannelHost {
       case `${this._names.deviceInstallation}#getDeviceToken`:
         return (await Notifications.getDevicePushTokenAsync()).data as string;
       case `${this._names.notificationAction}#getLaunchAction`: {
-        const response = await Notifications.getLastNotificationResponseAsync();
-        return response ? notificationPayload(dataOf(response.notification), false) : null;
+        const response = Notifications.getLastNotificationResponse();
+        if (!response) return null;
+        // Handed over once: a later launch must not replay the same tap.
+        Notifications.clearLastNotificationResponse();
+        return notificationPayload(dataOf(response.notification), false);
       }
       default:
         throw new PlatformException('MissingPlugin', `No host method ${method} on ${channel}`);

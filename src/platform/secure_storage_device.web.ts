@@ -13,14 +13,16 @@ const sealingKeyName = 'sealing-key';
 
 /** Installs the browser's secure storage: values sealed under a non-extractable key, in IndexedDB. */
 export function installDeviceSecureStorage(): void {
-  const database = openDatabase();
+  // Opened on first use, so a browser without IndexedDB fails the first read, not start-up.
+  let database: Promise<IDBDatabase> | undefined;
+  const opened = () => (database ??= openDatabase());
   let sealingKey: Promise<CryptoKey> | undefined;
-  const key = () => (sealingKey ??= loadOrCreateSealingKey(database));
+  const key = () => (sealingKey ??= loadOrCreateSealingKey(opened()));
   const store: SealedValueStore = {
     get: async (name) =>
-      request<SealedValue | undefined>(await database, valueStore, 'readonly', (s) => s.get(name)),
+      request<SealedValue | undefined>(await opened(), valueStore, 'readonly', (s) => s.get(name)),
     put: async (name, value) => {
-      await request(await database, valueStore, 'readwrite', (s) => s.put(value, name));
+      await request(await opened(), valueStore, 'readwrite', (s) => s.put(value, name));
     },
   };
   installSecureStorage(new EncryptedSecureStorage(key, store));
