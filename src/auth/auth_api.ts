@@ -1,12 +1,12 @@
 import { FlavorConfig } from '@/core/flavor_config';
 import { plainHttpClient, type HttpClient } from '@/core/http_client';
 import { Channels } from '@/core/channels';
+import { decodeResponseText } from '@/core/response_text';
 import { FormatError } from '@/records/format_error';
 
 import { AuthenticationResult } from './authentication_result';
 import { base64UrlDecode } from './base64url';
 import { codeChallengeS256, generateCodeVerifier } from './pkce';
-import { responseText } from './response_text';
 import { encodeQuery, replaceQuery } from './uri_query';
 
 type JsonMap = Record<string, unknown>;
@@ -86,12 +86,12 @@ export class AuthApi {
     if (response.status !== 200) {
       throw new Error(`Failed to fetch discovery document. Status code: ${response.status}`);
     }
-    return jsonObject(await responseText(response));
+    return jsonObject(await decodeResponseText(response, 'utf-8'));
   }
 
   private async _discoveryWithoutStatusCheck(): Promise<JsonMap> {
     const response = await this._http(FlavorConfig.instance.values.discoveryUrl);
-    return jsonObject(await responseText(response));
+    return jsonObject(await decodeResponseText(response, 'utf-8'));
   }
 
   private async _postToTokenEndpoint(
@@ -104,7 +104,7 @@ export class AuthApi {
       body: encodeQuery(form),
     });
     if (response.status !== 200) return AuthenticationResult.empty;
-    const body = jsonObject(await responseText(response));
+    const body = jsonObject(await decodeResponseText(response, 'utf-8'));
     return new AuthenticationResult(
       textMember(body, 'access_token'),
       textMember(body, 'refresh_token'),

@@ -1,7 +1,8 @@
 import type { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 
-import { BaseApiService, decodeResponseText } from './base_api_service';
+import { BaseApiService } from './base_api_service';
+import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
 import { type JsonObject, ResponseType, type StandardListResponse } from './response_type';
@@ -76,7 +77,7 @@ export class ApiService extends BaseApiService {
       const response = await pending;
       switch (response.status) {
         case 200: {
-          const items = this.decodeBody(await decodeResponseText(response));
+          const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));
           await this._keepEtag(uri, response.headers);
           return { responseType: ResponseType.successful, items };
         }

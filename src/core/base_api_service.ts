@@ -58,24 +58,3 @@ export abstract class BaseApiService extends BaseUrl {
 function isJsonObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/** The body decoded with the charset its content type names; ISO-8859-1 when it names none. */
-export async function decodeResponseText(response: Response): Promise<string> {
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(
-    response.headers.get('content-type') ?? '',
-  )?.[1];
-  const label = (charset ?? 'iso-8859-1').toLowerCase();
-  return latin1Labels.has(label) ? decodeLatin1(bytes) : new TextDecoder(label).decode(bytes);
-}
-
-const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
-
-// TextDecoder reads the ISO-8859-1 label as windows-1252; here every byte is its own code point.
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += 8192) {
-    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
-  }
-  return text;
-}
