@@ -46,8 +46,14 @@ describe('the home and its tabs', () => {
     // Read marks are kept per account; this sets the mark for every account.
     await Promise.all(posts.map((post) => h.control.updatePost(Number(post.id), { isRead: true })));
     const page = await h.newPage();
+    // The badge reads 0 before any answer too; wait for the feed's answer and its rows.
+    const postsAnswered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/v1/posts' && response.status() === 200,
+    );
     await signInThroughApp(h, page, 'parent-family');
-    await tab(page, 'My STUDENTS').waitFor();
+    await postsAnswered;
+    await tab(page, 'My NEWS').click();
+    await feedRow(page).waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="unread-badge"]')?.textContent === '0',
     );

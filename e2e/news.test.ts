@@ -53,18 +53,17 @@ describe('news', () => {
     await openNews(page);
     await page.getByRole('button', { name: 'Filter News' }).click();
     await page.getByText('Filter News', { exact: true }).waitFor();
-    const [first] = await page.getByRole('checkbox').all();
-    assert.ok(first, 'the dialog offers the schools');
-    await first.click();
-    await page.waitForTimeout(400); // the dialog's fade
+    // The family's schools: Harbourside (101) and Ridgeview (102).
+    await page.getByRole('checkbox', { name: 'Harbourside Primary School' }).click();
+    if (shots) await page.waitForTimeout(400); // the dialog's fade, for the picture
     await screenshot(page, 'filter-dialog');
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Filter News', { exact: true }).waitFor({ state: 'detached' });
-    const shown = await page.getByRole('button').allInnerTexts();
-    assert.ok(shown.length > 0);
-    assert.ok(
-      !shown.some((text) => text.includes('Harvest festival') && text.includes('Year 9 camp')),
-    );
+
+    await row(page, 'Welcome back to Term 2').waitFor();
+    assert.ok(await row(page, 'Book fair').isVisible());
+    assert.equal(await row(page, 'Year 9 camp information').count(), 0);
+    assert.equal(await row(page, 'Library opening hours').count(), 0);
   });
 
   it('a post published on the server shows after the next poll', async () => {
