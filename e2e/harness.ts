@@ -55,6 +55,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   try {
     browser = await chromium.launch({
       executablePath: chromiumExecutable(),
+      // Keep the popup blocker that every user's browser has: the sign-in window must survive it.
+      ignoreDefaultArgs: ['--disable-popup-blocking'],
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -19,6 +19,18 @@ describe('signing in and out', () => {
     assert.equal(await page.getByText('Log In', { exact: true }).count(), 0);
   });
 
+  it('the sign-in window opens even when the identity provider answers after the tap has expired', async () => {
+    // Browsers allow a popup only within a few seconds of the tap (Chromium: five).
+    await h.control.addFault({
+      path: '/oidc/.well-known/openid-configuration',
+      delayMs: 6000,
+      times: 1,
+    });
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-single');
+    await tab(page, 'My STUDENTS').waitFor();
+  });
+
   it('a staff member is told that staff access is unavailable and stays on the login screen', async () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'staff');

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { DatabaseService } from '@/core/database_service';
 import { debugLog } from '@/core/debug_log';
+import { releaseSignInWindow, reserveSignInWindow } from '@/platform/sign_in_window';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
@@ -37,9 +38,15 @@ export function LogInScreen() {
 
   // A sign-in that throws is not caught here: it reaches the uncaught-error hook as non-fatal.
   const logIn = async () => {
+    reserveSignInWindow();
     telemetry.event(EventTypes.logInButtonPressed);
     rebuild();
-    const result = await ApplicationDomain.instance.parentLogin();
+    let result: AuthenticationResultType;
+    try {
+      result = await ApplicationDomain.instance.parentLogin();
+    } finally {
+      releaseSignInWindow();
+    }
     switch (result) {
       case AuthenticationResultType.staffLoggedIn:
         Toast.show({

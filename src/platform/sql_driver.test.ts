@@ -25,5 +25,6 @@ describe('SqlDatabase transactions', () => {
     await db.transaction((txn) => txn.execute('INSERT INTO parent (id) VALUES (?);', [2]));
     expect(await db.rawQuery('SELECT id FROM parent;')).toEqual([{ id: 2 }]);
     expect(await db.rawQuery('SELECT parentId FROM child;')).toEqual([]);
+    await db.close();
   });
 });

@@ -13,8 +13,22 @@ export class BetterSqliteDriver implements SqlDriver {
   async connect(name: string): Promise<SqlConnection> {
     const file =
       this._location === 'memory' ? ':memory:' : path.join(this._location.directory, name);
+    registerThisCopysErrorClass();
     return new BetterSqliteConnection(new Database(file));
   }
+}
+
+/**
+ * The native addon is loaded once per process and keeps the error class of the first copy of
+ * better-sqlite3 that opened a database. Jest loads a copy per test file, so a later file would
+ * raise SQLite's errors through a discarded copy's class, and they would vanish. Marking the
+ * addon uninitialised makes the next open register this copy's class.
+ */
+function registerThisCopysErrorClass(): void {
+  const addon = require('better-sqlite3/build/Release/better_sqlite3.node') as {
+    isInitialized?: boolean;
+  };
+  addon.isInitialized = false;
 }
 
 class BetterSqliteConnection implements SqlConnection {

@@ -2,6 +2,7 @@ import { channelNames } from '@/core/channels';
 import { FlavorConfig } from '@/core/flavor_config';
 
 import { AppHandlers } from './app_handlers';
+import { signInWindowFeatures, signInWindowName, takeSignInWindow } from './sign_in_window.web';
 import { type AppMethodHandler, type ChannelHost, PlatformException } from './channel_host';
 
 const deviceIdKey = 'wisp.deviceId';
@@ -51,7 +52,9 @@ function startPopupSession(args: unknown): Promise<string | null> {
   const url = (args as { url?: unknown } | undefined)?.url;
   if (typeof url !== 'string') throw new PlatformException('bad-args', 'A "url" text is required');
   const redirect = FlavorConfig.instance.values.redirectUri;
-  const popup = window.open(url, 'wisp-sign-in', 'popup,width=480,height=720');
+  const reserved = takeSignInWindow();
+  if (reserved) reserved.location.href = url;
+  const popup = reserved ?? window.open(url, signInWindowName, signInWindowFeatures);
   if (!popup)
     throw new PlatformException('popup-blocked', 'The sign-in window could not be opened');
   return new Promise((resolve) => {
