@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
@@ -10,6 +10,7 @@ import { SchoolsDomain } from '@/features/news/schools_domain';
 import { UserDomain } from '@/features/news/user_domain';
 
 import { DomainScope, type DomainProvider, provide } from './domain_scope';
+import { LocationMemory, useResumeLocation } from './resume_location';
 import { ToastOverlay } from './toast_overlay';
 import { useDomainState } from './use_domain_state';
 
@@ -28,15 +29,28 @@ const signedInDomains: readonly DomainProvider[] = [
 export function Wisp() {
   const applicationDomain = ApplicationDomain.instance;
   const { isLoggedInAsParent } = useDomainState(applicationDomain);
+  // Kept across sign-outs, so the next sign-in resumes where the router last was.
+  const [locationMemory] = useState(() => new LocationMemory());
   return (
     <>
-      {isLoggedInAsParent ? <SignedInApp applicationDomain={applicationDomain} /> : <LogInScreen />}
+      {isLoggedInAsParent ? (
+        <SignedInApp applicationDomain={applicationDomain} locationMemory={locationMemory} />
+      ) : (
+        <LogInScreen />
+      )}
       <ToastOverlay />
     </>
   );
 }
 
-function SignedInApp({ applicationDomain }: { applicationDomain: ApplicationDomain }) {
+function SignedInApp({
+  applicationDomain,
+  locationMemory,
+}: {
+  applicationDomain: ApplicationDomain;
+  locationMemory: LocationMemory;
+}) {
+  useResumeLocation(locationMemory);
   // Every rebuild while signed in registers the device again, as the push service expects.
   useEffect(() => {
     void applicationDomain.registerForPushNotifications();
