@@ -6,22 +6,18 @@ import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 
 import { ApiService } from './api_service';
-import { ApiTestServer, nodeHttpClient } from './api_test_server';
+import { ApiTestServer } from './api_test_server';
 import { startTestSession } from './api_test_session';
 import { FlavorConfig } from './flavor_config';
 import { SimpleApiService } from './simple_api_service';
 
 let server: ApiTestServer;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await ApiTestServer.start();
-  // Both the recording client and the one-off client send through the global fetch; Jest's own is a mock.
-  globalThis.fetch = nodeHttpClient as typeof fetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await server.close();
 });
 

@@ -16,12 +16,18 @@ export interface Reply {
   readonly body?: string | Buffer;
 }
 
-/** A web API of a test's own on 127.0.0.1: answers with `handler` and records each request. */
+/**
+ * A web API of a test's own on 127.0.0.1: answers with `handler` and records each request.
+ * While it runs, the global fetch (a mock in Jest) sends through node:http.
+ */
 export class ApiTestServer {
   readonly requests: RecordedRequest[] = [];
   handler: (request: RecordedRequest) => Reply | Promise<Reply> = () => ({ status: 404 });
+  private readonly _fetchBefore = globalThis.fetch;
 
-  private constructor(private readonly _server: http.Server) {}
+  private constructor(private readonly _server: http.Server) {
+    globalThis.fetch = nodeHttpClient as typeof fetch;
+  }
 
   static async start(): Promise<ApiTestServer> {
     const server = http.createServer();
@@ -52,6 +58,7 @@ export class ApiTestServer {
   }
 
   close(): Promise<void> {
+    globalThis.fetch = this._fetchBefore;
     this._server.closeAllConnections();
     return new Promise((resolve) => this._server.close(() => resolve()));
   }

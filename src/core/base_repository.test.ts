@@ -7,7 +7,7 @@ import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 import { PostDto } from '@/records/post_dto';
 import { UserDto } from '@/records/user_dto';
 
-import { ApiTestServer, nodeHttpClient, type Reply } from './api_test_server';
+import { ApiTestServer, type Reply } from './api_test_server';
 import { startTestSession } from './api_test_session';
 import type { BaseRepository } from './base_repository';
 import { DatabaseService } from './database_service';
@@ -17,15 +17,12 @@ import { PostsRepository, UserRepository } from './repositories';
 import { type RepositoryClass, RepositoryFactory } from './repository_factory';
 
 let server: ApiTestServer;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await ApiTestServer.start();
-  globalThis.fetch = nodeHttpClient as typeof fetch;
 });
 
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await server.close();
 });
 

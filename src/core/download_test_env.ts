@@ -10,7 +10,7 @@ import { NodeFileStore } from '@/platform/files_node';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/platform/url_launcher_recording';
 
-import { ApiTestServer, nodeHttpClient } from './api_test_server';
+import { ApiTestServer } from './api_test_server';
 import { accessTokenExpiringAt, startTestSession } from './api_test_session';
 import { FlavorConfig } from './flavor_config';
 
@@ -27,16 +27,11 @@ export class DownloadTestEnv {
   /** The signed-in parent's access token. */
   readonly parentAccessToken = accessTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600);
 
-  private constructor(
-    readonly server: ApiTestServer,
-    private readonly _jestFetch: typeof fetch,
-  ) {}
+  private constructor(readonly server: ApiTestServer) {}
 
   /** Call in beforeAll; the global fetch is Jest's mock, so requests go over node:http instead. */
   static async start(): Promise<DownloadTestEnv> {
-    const jestFetch = globalThis.fetch;
-    globalThis.fetch = nodeHttpClient as typeof fetch;
-    return new DownloadTestEnv(await ApiTestServer.start(), jestFetch);
+    return new DownloadTestEnv(await ApiTestServer.start());
   }
 
   /** Address of a path on the API origin. */
@@ -72,7 +67,6 @@ export class DownloadTestEnv {
 
   /** Call in afterAll. */
   async stop(): Promise<void> {
-    globalThis.fetch = this._jestFetch;
     await this.server.close();
     rmSync(this._root, { recursive: true, force: true });
   }

@@ -1,6 +1,6 @@
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { StorageKeys } from '@/auth/storage_keys';
-import { ApiTestServer, nodeHttpClient } from '@/core/api_test_server';
+import { ApiTestServer } from '@/core/api_test_server';
 import { startTestSession } from '@/core/api_test_session';
 import { FlavorConfig } from '@/core/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
@@ -23,14 +23,11 @@ const staffToken = token({ upn: 'teacher@school.example' });
 
 let server: ApiTestServer;
 let host: TestChannelHost;
-const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
   server = await ApiTestServer.start();
-  globalThis.fetch = nodeHttpClient as typeof fetch;
 });
 afterAll(async () => {
-  globalThis.fetch = realFetch;
   await server.close();
 });
 

@@ -1,4 +1,4 @@
-import { ApiTestServer, nodeHttpClient } from '@/core/api_test_server';
+import { ApiTestServer } from '@/core/api_test_server';
 import { FlavorConfig } from '@/core/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installBiometrics } from '@/platform/biometrics';
@@ -14,7 +14,6 @@ import { TarnAppInsights } from './tarn_app_insights';
 import { batchDelayMs, type Envelope, TelemetryClient } from './telemetry_client';
 
 let sink: ApiTestServer;
-const realFetch = globalThis.fetch;
 
 /** Every envelope the sink has received, in arrival order. */
 const received = (): Envelope[] =>
@@ -32,7 +31,6 @@ async function until(condition: () => boolean): Promise<void> {
 beforeEach(async () => {
   sink = await ApiTestServer.start();
   sink.handler = () => ({ status: 200, body: '{"itemsAccepted":1}' });
-  globalThis.fetch = nodeHttpClient as typeof fetch;
   new FlavorConfig(demoFlavorValues(sink.host));
   installBiometrics({
     canCheckBiometrics: async () => false,
@@ -45,7 +43,6 @@ afterEach(async () => {
   TarnAppInsights.resetForTests();
   AuthenticationRepository.resetForTests();
   FlavorConfig.resetForTests();
-  globalThis.fetch = realFetch;
   jest.useRealTimers();
   await sink.close();
 });

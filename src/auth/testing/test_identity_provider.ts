@@ -1,4 +1,4 @@
-import { ApiTestServer, nodeHttpClient, type Reply } from '@/core/api_test_server';
+import { ApiTestServer, type Reply } from '@/core/api_test_server';
 import { FlavorConfig } from '@/core/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 
@@ -6,7 +6,6 @@ import { base64UrlEncode } from '../base64url';
 
 const discoveryPath = '/oidc/.well-known/openid-configuration';
 const tokenPath = '/oidc/token';
-const realFetch = globalThis.fetch;
 
 /** A JWT with the given claims; the signature segment is a placeholder the app never checks. */
 export function jwt(claims: Record<string, unknown>): string {
@@ -53,7 +52,6 @@ export class TestIdentityProvider {
 
   static async start(): Promise<TestIdentityProvider> {
     const provider = new TestIdentityProvider(await ApiTestServer.start());
-    globalThis.fetch = nodeHttpClient as typeof fetch;
     new FlavorConfig(demoFlavorValues(provider.server.host));
     return provider;
   }
@@ -86,7 +84,6 @@ export class TestIdentityProvider {
   }
 
   async close(): Promise<void> {
-    globalThis.fetch = realFetch;
     FlavorConfig.resetForTests();
     await this.server.close();
   }

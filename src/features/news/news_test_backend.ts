@@ -1,12 +1,7 @@
 import { filter, firstValueFrom } from 'rxjs';
 
 import { AuthenticationRepository } from '@/auth/authentication_repository';
-import {
-  ApiTestServer,
-  nodeHttpClient,
-  type RecordedRequest,
-  type Reply,
-} from '@/core/api_test_server';
+import { ApiTestServer, type RecordedRequest, type Reply } from '@/core/api_test_server';
 import { accessTokenExpiringAt, startTestSession } from '@/core/api_test_session';
 import type { BaseRepository } from '@/core/base_repository';
 import { DatabaseService } from '@/core/database_service';
@@ -28,7 +23,6 @@ type Json = Record<string, unknown>;
 export class NewsTestBackend {
   readonly lists = new Map<string, unknown>();
   markReadReply: ((request: RecordedRequest) => Reply | Promise<Reply>) | undefined;
-  private readonly _realFetch = globalThis.fetch;
   private readonly _held = new Map<string, Promise<void>>();
 
   private constructor(readonly server: ApiTestServer) {
@@ -37,7 +31,6 @@ export class NewsTestBackend {
 
   static async start(): Promise<NewsTestBackend> {
     const backend = new NewsTestBackend(await ApiTestServer.start());
-    globalThis.fetch = nodeHttpClient as typeof fetch;
     new FlavorConfig(demoFlavorValues(backend.server.host));
     DatabaseService.installDriver(new BetterSqliteDriver('memory'));
     // Signed in as a parent; a staff token too, for the staff look-ups of notifications.
@@ -67,7 +60,6 @@ export class NewsTestBackend {
     AuthenticationRepository.resetForTests();
     FlavorConfig.resetForTests();
     FiltersDomain.resetSelectionForTests();
-    globalThis.fetch = this._realFetch;
     await this.server.close();
   }
 
