@@ -1,8 +1,8 @@
-import { CrashReporting } from '@/core/crash_reporter';
-import { installUncaughtErrorHooks } from '@/core/error_hooks';
-import { FlavorConfig } from '@/core/flavor_config';
-import { MobileCore } from '@/core/mobile_core';
-import { StartUp } from '@/core/start_up';
+import { CrashReporting } from '@/core/startup/crash_reporter';
+import { installUncaughtErrorHooks } from '@/core/startup/error_hooks';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { MobileCore } from '@/core/startup/mobile_core';
+import { StartUp } from '@/core/startup/start_up';
 import { installPlatformChannelHost } from '@/platform/install_channel_host';
 import { lockPortrait } from '@/platform/orientation';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';

@@ -1,8 +1,8 @@
 import { Mutex } from 'async-mutex';
 
-import { debugLog } from '@/core/debug_log';
-import { FlavorConfig } from '@/core/flavor_config';
-import { RepositoryFactory } from '@/core/repository_factory';
+import { debugLog } from '@/core/logging/debug_log';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { biometrics, type Biometrics } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secure_storage';
 

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DownloadTestEnv } from '@/core/download_test_env';
+import { DownloadTestEnv } from '@/testing/download_test_env';
 
 import { argbFromColorText, SchoolColors } from './school_colors';
 import { SchoolHeader } from './school_header';

@@ -6,8 +6,8 @@ import { ApplicationDomain } from '@/auth/application_domain';
 import { LogInScreen } from '@/auth/log_in_screen';
 import { FiltersDomain } from '@/features/news/filters_domain';
 import { PostsDomain } from '@/features/news/posts_domain';
-import { SchoolsDomain } from '@/features/news/schools_domain';
-import { UserDomain } from '@/features/news/user_domain';
+import { SchoolsDomain } from '@/domains/schools_domain';
+import { UserDomain } from '@/domains/user_domain';
 
 import { DomainScope, type DomainProvider, provide } from './domain_scope';
 import { LocationMemory, useResumeLocation } from './resume_location';

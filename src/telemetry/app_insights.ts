@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 import { ActiveType } from '@/auth/active_type';
 import { AuthApi } from '@/auth/auth_api';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { debugLog } from '@/core/debug_log';
-import { FlavorConfig } from '@/core/flavor_config';
-import { plainHttpClient, type HttpClient } from '@/core/http_client';
+import { debugLog } from '@/core/logging/debug_log';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { plainHttpClient, type HttpClient } from '@/core/http/http_client';
 import type { PackageInfo } from '@/platform/package_info';
 
 import { requestRecordingClient } from './request_recording_client';

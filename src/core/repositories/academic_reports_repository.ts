@@ -1,7 +1,7 @@
 import { AcademicReportDto } from '@/records/academic_report_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class AcademicReportsRepository extends ListBaseRepository<AcademicReportDto> {
   constructor(tableName: string, apiService: ApiService) {

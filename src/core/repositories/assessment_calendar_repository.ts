@@ -1,7 +1,7 @@
 import { AssessmentCalendarDto } from '@/records/assessment_calendar_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class AssessmentCalendarRepository extends ListBaseRepository<AssessmentCalendarDto> {
   constructor(tableName: string, apiService: ApiService) {

@@ -1,7 +1,7 @@
 import { DocumentDto } from '@/records/document_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class DocumentsRepository extends ListBaseRepository<DocumentDto> {
   constructor(tableName: string, apiService: ApiService) {

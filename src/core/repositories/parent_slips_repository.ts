@@ -1,7 +1,7 @@
 import { ParentSlipDto } from '@/records/parent_slip_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class ParentSlipsRepository extends ListBaseRepository<ParentSlipDto> {
   constructor(tableName: string, apiService: ApiService) {

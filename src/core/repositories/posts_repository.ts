@@ -1,7 +1,7 @@
 import { PostDto } from '@/records/post_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class PostsRepository extends ListBaseRepository<PostDto> {
   constructor(tableName: string, apiService: ApiService) {

@@ -1,7 +1,7 @@
 import { SchoolLinkDto } from '@/records/school_link_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class SchoolLinksRepository extends ListBaseRepository<SchoolLinkDto> {
   constructor(tableName: string, apiService: ApiService) {

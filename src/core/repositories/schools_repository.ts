@@ -1,7 +1,7 @@
 import { SchoolDto } from '@/records/school_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class SchoolsRepository extends ListBaseRepository<SchoolDto> {
   constructor(tableName: string, apiService: ApiService) {

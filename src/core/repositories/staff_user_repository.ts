@@ -1,6 +1,6 @@
 import { StaffUserDto } from '@/records/staff_user_dto';
 
-import type { ApiService } from '../api_service';
+import type { ApiService } from '@/core/http/api_service';
 import { SingleRecordRepository } from './single_record_repository';
 
 export class StaffUserRepository extends SingleRecordRepository<StaffUserDto> {

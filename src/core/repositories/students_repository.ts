@@ -1,7 +1,7 @@
 import { StudentDto } from '@/records/student_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class StudentsRepository extends ListBaseRepository<StudentDto> {
   constructor(tableName: string, apiService: ApiService) {

@@ -1,7 +1,7 @@
 import { TermDateDto } from '@/records/term_date_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class TermDatesRepository extends ListBaseRepository<TermDateDto> {
   constructor(tableName: string, apiService: ApiService) {

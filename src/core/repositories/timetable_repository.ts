@@ -1,7 +1,7 @@
 import { TimetableDto } from '@/records/timetable_dto';
 
-import type { ApiService } from '../api_service';
-import { ListBaseRepository } from '../list_base_repository';
+import type { ApiService } from '@/core/http/api_service';
+import { ListBaseRepository } from './list_base_repository';
 
 export class TimetableRepository extends ListBaseRepository<TimetableDto> {
   constructor(tableName: string, apiService: ApiService) {

@@ -1,10 +1,10 @@
 import { ActiveType } from '@/auth/active_type';
 import { FiltersRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
 import { FilterItemViewModel } from './filter_item_view_model';
 import { FiltersDomain } from './filters_domain';
-import { fetched, NewsTestBackend } from './news_test_backend';
+import { fetched, NewsTestBackend } from '@/testing/test_school_system';
 
 let backend: NewsTestBackend;
 

@@ -2,8 +2,8 @@ import type { Subscription } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { FiltersRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
-import { StateHolder } from '@/core/state_holder';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { StateHolder } from '@/core/state/state_holder';
 
 import { filterItemFromFilter, type FilterItemViewModel } from './filter_item_view_model';
 import { FiltersViewModel } from './filters_view_model';

@@ -1,5 +1,5 @@
 import type { FilterItemViewModel } from './filter_item_view_model';
-import { listEquals, listText } from './value_list';
+import { listEquals, listText } from '@/domains/value_list';
 
 /** The school filters offered by the server and the ones the parent selected. */
 export class FiltersViewModel {

@@ -1,5 +1,5 @@
-import { FlavorConfig } from '@/core/flavor_config';
-import { StateHolder } from '@/core/state_holder';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { StateHolder } from '@/core/state/state_holder';
 import { demoFlavorValues } from '@/flavors/demo_values';
 
 import { MarkAsReadMixin } from './mark_as_read_mixin';

@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { postJson } from './news_test_backend';
+import { postJson } from '@/testing/test_school_system';
 import {
   newsRoutes,
   type NewsScreenWorld,
   startNewsScreenWorld,
   stopNewsScreenWorld,
-} from './news_screen_fixture';
+} from './testing/news_screen_fixture';
 
 let world: NewsScreenWorld;
 

@@ -26,7 +26,7 @@ import type { NewsTelemetry } from './news_telemetry';
 import { NewsWidget } from './news_widget';
 import type { PostItemViewModel } from './post_item_view_model';
 import { PostsDomain } from './posts_domain';
-import { SchoolsDomain } from './schools_domain';
+import { SchoolsDomain } from '@/domains/schools_domain';
 
 export interface MyNewsProps {
   readonly appInsights: NewsTelemetry;

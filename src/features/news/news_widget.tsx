@@ -9,7 +9,7 @@ import { Styles } from '@/shell/styles';
 import type { NewsTelemetry } from './news_telemetry';
 import { postDateText } from './post_date_text';
 import type { PostItemViewModel } from './post_item_view_model';
-import type { SchoolItemViewModel } from './school_item_view_model';
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 
 export interface NewsWidgetProps {
   readonly post: PostItemViewModel;

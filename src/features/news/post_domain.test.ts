@@ -1,8 +1,8 @@
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
-import { fetched, NewsTestBackend, postJson } from './news_test_backend';
+import { fetched, NewsTestBackend, postJson } from '@/testing/test_school_system';
 import { PostDomain } from './post_domain';
 import type { PostItemViewModel } from './post_item_view_model';
 

@@ -2,8 +2,8 @@ import { combineLatest, type Subscription } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
-import { StateHolder } from '@/core/state_holder';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { StateHolder } from '@/core/state/state_holder';
 import { DateTime } from '@/records/date_time';
 import type { PostDto } from '@/records/post_dto';
 

@@ -1,15 +1,15 @@
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { postJson } from './news_test_backend';
+import { postJson } from '@/testing/test_school_system';
 import {
   newsRoutes,
   type NewsScreenWorld,
   startNewsScreenWorld,
   stopNewsScreenWorld,
-} from './news_screen_fixture';
+} from './testing/news_screen_fixture';
 
 let world: NewsScreenWorld;
 

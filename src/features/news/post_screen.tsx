@@ -16,8 +16,8 @@ import { PostHtml } from './post_html';
 import type { PostItemViewModel } from './post_item_view_model';
 import { postDateText } from './post_date_text';
 import { PostsDomain } from './posts_domain';
-import type { SchoolItemViewModel } from './school_item_view_model';
-import { SchoolsDomain } from './schools_domain';
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
+import { SchoolsDomain } from '@/domains/schools_domain';
 
 export interface PostScreenProps {
   /** The post id as the route gives it: decimal digits. */

@@ -1,9 +1,9 @@
 import { ActiveType } from '@/auth/active_type';
-import { DatabaseService } from '@/core/database_service';
+import { DatabaseService } from '@/core/database/database_service';
 import { PostsRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
-import { fetched, jsonReply, NewsTestBackend, postJson } from './news_test_backend';
+import { fetched, jsonReply, NewsTestBackend, postJson } from '@/testing/test_school_system';
 import { PostsDomain } from './posts_domain';
 
 let backend: NewsTestBackend;

@@ -2,7 +2,7 @@ import { Link, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { NewsTestBackend } from '@/features/news/news_test_backend';
+import { NewsTestBackend } from '@/testing/test_school_system';
 import { PostsDomain } from '@/features/news/posts_domain';
 
 import StartLocation from '../../../app/(tabs)/index';

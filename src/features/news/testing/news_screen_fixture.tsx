@@ -1,0 +1,63 @@
+import { Slot } from 'expo-router';
+
+import { ActiveType } from '@/auth/active_type';
+import { installUrlLauncher } from '@/platform/url_launcher';
+import { RecordingUrlLauncher } from '@/platform/testing/url_launcher_recording';
+import { DomainScope, provide } from '@/shell/domain_scope';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+import NewsStack from '../../../../app/(tabs)/news/_layout';
+import MyNewsRoute from '../../../../app/(tabs)/news/index';
+import PostRoute from '../../../../app/(tabs)/news/post';
+import { FiltersDomain } from '@/features/news/filters_domain';
+import { NewsTestBackend } from '@/testing/test_school_system';
+import { PostsDomain } from '@/features/news/posts_domain';
+import { SchoolsDomain } from '@/domains/schools_domain';
+
+/** The news tab's real routes under the shared domains the root provides. */
+export const newsRoutes = {
+  _layout: () => (
+    <DomainScope
+      providers={[
+        provide(SchoolsDomain, () => new SchoolsDomain(ActiveType.parent, true)),
+        provide(PostsDomain, () => new PostsDomain()),
+        provide(FiltersDomain, () => new FiltersDomain()),
+      ]}
+    >
+      <Slot />
+    </DomainScope>
+  ),
+  'news/_layout': NewsStack,
+  'news/index': MyNewsRoute,
+  'news/post': PostRoute,
+};
+
+export interface NewsScreenWorld {
+  readonly backend: NewsTestBackend;
+  readonly launcher: RecordingUrlLauncher;
+  /** Every event and page view the screens reported, as [name, school id or properties]. */
+  readonly telemetry: [string, unknown][];
+}
+
+/** The test's school system, with telemetry and link opening recorded instead of sent. */
+export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
+  const backend = await NewsTestBackend.start();
+  await TarnAppInsights.init();
+  const insights = TarnAppInsights.getInstance();
+  const telemetry: [string, unknown][] = [];
+  jest
+    .spyOn(insights, 'eventByName')
+    .mockImplementation((name, schoolId) => void telemetry.push([name, schoolId]));
+  jest
+    .spyOn(insights, 'screenViewByName')
+    .mockImplementation((name, options) => void telemetry.push([name, options?.parameters]));
+  const launcher = new RecordingUrlLauncher();
+  installUrlLauncher(launcher);
+  return { backend, launcher, telemetry };
+}
+
+export async function stopNewsScreenWorld(world: NewsScreenWorld): Promise<void> {
+  jest.restoreAllMocks();
+  TarnAppInsights.resetForTests();
+  await world.backend.stop();
+}
