@@ -17,3 +17,6 @@ export function definePort<T>(
     },
   ];
 }
+
+/** What each platform's adapter of a phone service exports: it installs that platform's implementation. */
+export type InstallPlatformService = () => void;
