@@ -2,8 +2,8 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CrashReporting } from '@/core/crash_reporter';
-import { StartUp } from '@/core/start_up';
+import { CrashReporting } from '@/core/startup/crash_reporter';
+import { StartUp } from '@/core/startup/start_up';
 import { useAppFonts } from '@/shell/fonts';
 import { Wisp } from '@/shell/wisp';
 
