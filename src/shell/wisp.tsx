@@ -1,4 +1,3 @@
-import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { ActiveType } from '@/auth/active_type';
@@ -10,6 +9,8 @@ import { SchoolsDomain } from '@/features/news/schools_domain';
 import { UserDomain } from '@/features/news/user_domain';
 
 import { DomainScope, type DomainProvider, provide } from './domain_scope';
+import { DialogHost } from './kit/dialog_host';
+import { RootStack } from './kit/root_stack';
 import { LocationMemory, useResumeLocation } from './resume_location';
 import { ToastOverlay } from './toast_overlay';
 import { useDomainState } from './use_domain_state';
@@ -39,6 +40,7 @@ export function Wisp() {
         <LogInScreen />
       )}
       <ToastOverlay />
+      <DialogHost />
     </>
   );
 }
@@ -57,7 +59,7 @@ function SignedInApp({
   });
   return (
     <DomainScope providers={signedInDomains}>
-      <Slot />
+      <RootStack />
     </DomainScope>
   );
 }
