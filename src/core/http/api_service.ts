@@ -5,10 +5,17 @@ import { credentials } from './credentials';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
+import { listRequestCache } from './list_request_cache';
 import { type JsonObject, ResponseType, type StandardListResponse } from './response_type';
 
 /** How many times one call resends after a 401 and a successful token refresh. */
 const maxResendsAfterRefresh = 1;
+
+/**
+ * Timers fire a little late or early against the wall clock; a freshness that ends within this
+ * of now counts as ended, so a freshness equal to the poll period does not skip the next tick.
+ */
+const freshnessSlackMilliseconds = 1000;
 
 const nothing = (
   responseType: Exclude<ResponseType, ResponseType.successful>,
@@ -51,34 +58,37 @@ export class ApiService extends BaseApiService {
     etag: string,
     activeType: ActiveType,
   ): Promise<StandardListResponse> {
+    // Freshness counts from the request, as the poll timer counts from its tick.
+    const sentAt = Date.now();
     const headers = await this.getHeaders(etag, activeType);
     if (!('Authorization' in headers)) return nothing(ResponseType.error);
     return this._executeApiCall(
       this._send(uri, headers),
-      uri,
-      etag,
-      activeType,
+      { uri, etag, activeType, sentAt },
       maxResendsAfterRefresh,
     );
   }
 
   private _send(uri: URL, headers: Record<string, string>): Promise<Response> {
-    return this.client(uri.toString(), { method: 'GET', headers });
+    return this.client(uri.toString(), {
+      method: 'GET',
+      headers,
+      ...(listRequestCache === undefined ? {} : { cache: listRequestCache }),
+    });
   }
 
   private async _executeApiCall(
     pending: Promise<Response>,
-    uri: URL,
-    etag: string,
-    activeType: ActiveType,
+    request: ListRequest,
     resendsLeft: number,
   ): Promise<StandardListResponse> {
+    const { uri, etag, activeType } = request;
     try {
       const response = await pending;
       switch (response.status) {
         case 200: {
           const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));
-          await this._keepEtag(uri, response.headers);
+          await this._keepEtag(request, response.headers);
           return { responseType: ResponseType.successful, items };
         }
         case 401: {
@@ -86,7 +96,11 @@ export class ApiService extends BaseApiService {
           const refreshed = await credentials().refreshTokenIfNecessary(activeType);
           if (!refreshed) return nothing(ResponseType.unAuthorized);
           const resent = this._send(uri, await this.getHeaders(etag, activeType));
-          return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);
+          return await this._executeApiCall(
+            resent,
+            { ...request, sentAt: Date.now() },
+            resendsLeft - 1,
+          );
         }
         case 304:
           return nothing(ResponseType.unChanged);
@@ -99,17 +113,25 @@ export class ApiService extends BaseApiService {
   }
 
   /** A 200 that carries an ETag replaces `_etag`; one without keeps the previous record. */
-  private async _keepEtag(uri: URL, headers: Headers): Promise<void> {
+  private async _keepEtag({ uri, sentAt }: ListRequest, headers: Headers): Promise<void> {
     const etag = headers.get(this.etagHeader) ?? '';
     if (etag === '') return;
     const freshSeconds = parseDecimal(headers.get(this.cacheControlHeader) ?? '');
-    this._etag = new Etag(uri.toString(), etag, Date.now() + freshSeconds * 1000);
+    this._etag = new Etag(uri.toString(), etag, sentAt + freshSeconds * 1000);
     await EtagProvider.etagRepository.insertEtag(this._etag);
   }
 
   private _isCacheTimeExpired(etag: Etag): boolean {
-    return Date.now() >= etag.ttl;
+    return Date.now() + freshnessSlackMilliseconds >= etag.ttl;
   }
+}
+
+/** One GET as sent: what a resend repeats and where its freshness counts from. */
+interface ListRequest {
+  readonly uri: URL;
+  readonly etag: string;
+  readonly activeType: ActiveType;
+  readonly sentAt: number;
 }
 
 /** A decimal integer, optionally signed; anything else counts as 0. */
