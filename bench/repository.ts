@@ -16,6 +16,7 @@ import { DatabaseService } from '@/core/database/database_service';
 import { FlavorConfig, FlavorValues } from '@/core/startup/flavor_config';
 import { PostsRepository } from '@/core/repositories';
 import type { JsonObject } from '@/core/http/response_type';
+import { installAppVisibility } from '@/platform/app_visibility';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 
 const runs = 7;
@@ -70,6 +71,7 @@ async function main(): Promise<void> {
     new FlavorValues('wisp', '127.0.0.1:9', '', '', '', '', [], 'Wisp', '', '', false, '', ''),
   );
   DatabaseService.installDriver(new BetterSqliteDriver({ directory }));
+  installAppVisibility({ isVisible: true, watch: () => () => undefined });
 
   const database = await DatabaseService.getInstance();
   // The app's HTTP stack loads React Native, which plain Node cannot; the network takes no

@@ -4,7 +4,7 @@ import type { ApiService } from '@/core/http/api_service';
 import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 import type { JsonObject } from '@/core/http/response_type';
-import { isAppVisible, watchAppVisibility } from '@/platform/app_visibility';
+import { appVisibility } from '@/platform/app_visibility';
 
 /**
  * One endpoint for one account kind: publishes its table's records at once, then the server's
@@ -147,11 +147,12 @@ export abstract class BaseRepository<T> {
   /** Polls while the app is seen; in the background nothing is sent. */
   private _startPolling(): void {
     if (this._closed) return;
-    this._stopWatchingVisibility = watchAppVisibility((visible) => {
+    const visibility = appVisibility();
+    this._stopWatchingVisibility = visibility.watch((visible) => {
       if (visible) this._resumePolling();
       else this._stopPolling();
     });
-    if (isAppVisible()) this._startTimer();
+    if (visibility.isVisible) this._startTimer();
   }
 
   /** Back in the foreground: revalidate at once (through the ETag), then poll from now. */
