@@ -48,4 +48,20 @@ describe('start-up', () => {
     expect(StartUp.current).toEqual({ kind: 'ready' });
     expect(ApplicationDomain.instance.state.isLoggedInAsParent).toBe(true);
   });
+
+  it('is ready while the database is still opening, and the store works once it is open', async () => {
+    installSecureStorage(new MemorySecureStorage({}));
+    installBiometrics(noBiometrics);
+    let release: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (release = resolve));
+    const real = new BetterSqliteDriver('memory');
+    DatabaseService.installDriver({ connect: async (name) => (await opened, real.connect(name)) });
+
+    await mainCommon();
+    expect(StartUp.current).toEqual({ kind: 'ready' });
+    const database = DatabaseService.getInstance();
+    release();
+    await (await database).replaceAllData('posts', [{ id: 1 }]);
+    expect(await (await database).getDataFromDatabase('posts')).toEqual([{ id: 1 }]);
+  });
 });

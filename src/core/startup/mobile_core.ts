@@ -5,6 +5,7 @@ import { PushNotificationsService } from '@/push/push_notifications_service';
 
 import { DatabaseService } from '@/core/database/database_service';
 import { EtagProvider } from '@/core/http/etag_repository';
+import { debugLog } from '@/core/logging/debug_log';
 
 let instance: MobileCore | undefined;
 
@@ -15,9 +16,16 @@ export class MobileCore {
     return instance;
   }
 
-  /** When this resolves, the authentication state reflects the stored tokens. */
+  /**
+   * When this resolves, the authentication state reflects the stored tokens. The database
+   * opens beside it and is not waited for: the login screen needs nothing from it, and every
+   * reader of the database waits for the open itself. A file that cannot be opened leaves the
+   * app without its cache (each read and write reports the failure), not without the app.
+   */
   async setup(): Promise<void> {
-    await DatabaseService.getInstance();
+    DatabaseService.getInstance().catch((error: unknown) =>
+      debugLog('Opening the local database failed', error),
+    );
     await AuthenticationRepository.init();
     void EtagProvider.etagRepository;
     await AuthenticationRepository.getInstance().updateData();
