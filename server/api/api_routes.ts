@@ -8,6 +8,7 @@ import { numberField, type Json } from '../data/records';
 import type { SchoolSystem } from '../data/school_system';
 import { discPng } from '../media/png';
 import { simplePdf } from '../media/pdf';
+import { BODY_LIMITS, limitBody } from '../web/body_limit';
 
 import { listAnswer, listEndpointAt } from './list_endpoints';
 import { checkAbsence, checkDownload, checkFeedback, checkRegistration } from './write_bodies';
@@ -64,7 +65,11 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     c.set('account', check.account);
     await next();
   };
-  for (const version of ['/v1/*', '/v2/*', '/v3/*']) api.use(version, bearerOnly);
+  const writeBodyLimit = limitBody(BODY_LIMITS.apiWrite);
+  for (const version of ['/v1/*', '/v2/*', '/v3/*']) {
+    api.use(version, bearerOnly);
+    api.on(['POST', 'PUT', 'PATCH', 'DELETE'], version, writeBodyLimit);
+  }
 
   api.post('/v1/markPostRead/:id', async (c) => {
     const wrongKind = requireKind(c, 'parent');
