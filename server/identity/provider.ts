@@ -105,6 +105,8 @@ export function createIdentityProvider(options: IdentityProviderOptions): Provid
     jwks: { keys: [options.keys.privateJwk] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
     pkce: { required: () => true },
+    // The web build calls the token endpoint from the server's own origins; nothing else may.
+    clientBasedCORS: (_ctx, origin) => options.origins.includes(origin),
     ttl: {
       AccessToken: options.accessTokenSeconds,
       AuthorizationCode: 60,

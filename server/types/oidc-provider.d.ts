@@ -47,6 +47,7 @@ declare module 'oidc-provider' {
       number
     >;
     pkce: { required: (ctx: KoaContextWithOIDC, client: unknown) => boolean };
+    clientBasedCORS: (ctx: KoaContextWithOIDC, origin: string, client: unknown) => boolean;
     findAccount: (ctx: KoaContextWithOIDC, id: string) => Awaitable<AccountLike | undefined>;
     extraTokenClaims: (
       ctx: KoaContextWithOIDC,
