@@ -27,10 +27,13 @@ export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]>
     const students = RepositoryFactory.create(StudentsRepository, ActiveType.parent);
     this.loadingCompleted = students.loadingCompletedStream;
     // The three streams replay their current lists, so the first build happens right here.
-    this._subscription = combineLatest([schools.stream, featureFlags.stream, students.stream])
-      .subscribe(([latestSchools, latestFlags, latestStudents]) =>
-        this.process(latestSchools, latestFlags, latestStudents),
-      );
+    this._subscription = combineLatest([
+      schools.stream,
+      featureFlags.stream,
+      students.stream,
+    ]).subscribe(([latestSchools, latestFlags, latestStudents]) =>
+      this.process(latestSchools, latestFlags, latestStudents),
+    );
   }
 
   process(

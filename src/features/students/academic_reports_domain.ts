@@ -1,0 +1,89 @@
+import type { Subscription } from 'rxjs';
+
+import { ActiveType } from '@/auth/active_type';
+import { AcademicReportsRepository } from '@/core/repositories';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { StateHolder } from '@/core/state/state_holder';
+import type { AcademicReportDto } from '@/records/academic_report_dto';
+
+import {
+  academicReportItem,
+  type AcademicReportItemViewModel,
+  AcademicReportsViewModel,
+} from './academic_report_item_view_model';
+
+/** One student's reports, one entry per year, latest year first. */
+export class AcademicReportsDomain extends StateHolder<readonly AcademicReportsViewModel[]> {
+  private readonly _repository = RepositoryFactory.create(
+    AcademicReportsRepository,
+    ActiveType.parent,
+  );
+  private readonly _subscription: Subscription;
+  /** False until the reports list's first answer of the current fetch has been handled. */
+  readonly loadingCompleted = this._repository.loadingCompletedStream;
+
+  constructor(readonly studentNo: number) {
+    super([]);
+    this._subscription = this._repository.stream.subscribe((reports) =>
+      this._process(reports, this.studentNo),
+    );
+  }
+
+  override close(): void {
+    this._subscription.unsubscribe();
+    super.close();
+  }
+
+  private _process(reports: readonly AcademicReportDto[], studentNo: number): void {
+    const years = [
+      ...new Set(reports.filter((r) => r.studentNo === studentNo).map((r) => r.year)),
+    ].sort((a, b) => b - a);
+    this.emit(
+      years.map(
+        (year) =>
+          new AcademicReportsViewModel(year, this._getReportCollection(reports, studentNo, year)),
+      ),
+    );
+  }
+
+  private _getReportCollection(
+    reports: readonly AcademicReportDto[],
+    studentNo: number,
+    year: number,
+  ): AcademicReportItemViewModel[] {
+    return reports
+      .filter((report) => report.studentNo === studentNo && report.year === year)
+      .map(academicReportItem)
+      .sort((a, b) => descendingText(a.session, b.session));
+  }
+}
+
+export interface ReportGroup {
+  readonly session: string;
+  readonly reports: readonly AcademicReportItemViewModel[];
+}
+
+/**
+ * The student's reports grouped by session, the sessions in descending text order; inside a
+ * session the reports keep the years' order, latest first.
+ */
+export function reportGroups(
+  years: readonly AcademicReportsViewModel[],
+  studentNo: number,
+): ReportGroup[] {
+  const bySession = new Map<string, AcademicReportItemViewModel[]>();
+  for (const report of years.flatMap((year) => year.reportCollection)) {
+    if (report.studentNo !== studentNo) continue;
+    const group = bySession.get(report.session);
+    if (group) group.push(report);
+    else bySession.set(report.session, [report]);
+  }
+  return [...bySession.entries()]
+    .sort(([a], [b]) => descendingText(a, b))
+    .map(([session, reports]) => ({ session, reports }));
+}
+
+// Plain code-unit order, as a text comparison: "Term 3" before "Term 10" is not a goal.
+function descendingText(a: string, b: string): number {
+  return a < b ? 1 : a > b ? -1 : 0;
+}
