@@ -10,9 +10,11 @@ import NewsStack from '../../../../app/(tabs)/news/_layout';
 import MyNewsRoute from '../../../../app/(tabs)/news/index';
 import PostRoute from '../../../../app/(tabs)/news/post';
 import { FiltersDomain } from '@/features/news/filters_domain';
-import { NewsTestBackend } from '@/testing/test_school_system';
+import type { TestSchoolSystem } from '@/testing/test_school_system';
 import { PostsDomain } from '@/features/news/posts_domain';
 import { SchoolsDomain } from '@/domains/schools_domain';
+
+import { startNewsSchoolSystem } from './news_school_system';
 
 /** The news tab's real routes under the shared domains the root provides. */
 export const newsRoutes = {
@@ -33,7 +35,7 @@ export const newsRoutes = {
 };
 
 export interface NewsScreenWorld {
-  readonly backend: NewsTestBackend;
+  readonly backend: TestSchoolSystem;
   readonly launcher: RecordingUrlLauncher;
   /** Every event and page view the screens reported, as [name, school id or properties]. */
   readonly telemetry: [string, unknown][];
@@ -41,7 +43,7 @@ export interface NewsScreenWorld {
 
 /** The test's school system, with telemetry and link opening recorded instead of sent. */
 export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
-  const backend = await NewsTestBackend.start();
+  const backend = await startNewsSchoolSystem();
   await TarnAppInsights.init();
   const insights = TarnAppInsights.getInstance();
   const telemetry: [string, unknown][] = [];
@@ -58,6 +60,5 @@ export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
 
 export async function stopNewsScreenWorld(world: NewsScreenWorld): Promise<void> {
   jest.restoreAllMocks();
-  TarnAppInsights.resetForTests();
   await world.backend.stop();
 }
