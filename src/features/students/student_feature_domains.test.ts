@@ -7,7 +7,7 @@ import {
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { DateTime } from '@/records/date_time';
 import { ParentSlipDto } from '@/records/parent_slip_dto';
-import { fetched, NewsTestBackend } from '@/testing/test_school_system';
+import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
 import { reportCacheKey, reportFileName } from './academic_report_item_view_model';
 import { AcademicReportsDomain, reportGroups } from './academic_reports_domain';
@@ -16,10 +16,10 @@ import { ParentSlipsDomain } from './parent_slips_domain';
 import { periodJson, reportJson, slipJson } from './testing/student_rows';
 import { TimetableDomain } from './timetable_domain';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 
 afterEach(async () => {

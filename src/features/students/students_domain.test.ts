@@ -1,15 +1,15 @@
 import { ActiveType } from '@/auth/active_type';
 import { FeatureFlagsRepository, SchoolsRepository, StudentsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
-import { fetched, NewsTestBackend } from '@/testing/test_school_system';
+import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
 import { StudentsDomain } from './students_domain';
 import { flagsJson, schoolJson, studentJson } from './testing/student_rows';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 
 afterEach(async () => {
@@ -17,11 +17,11 @@ afterEach(async () => {
 });
 
 async function settled(): Promise<void> {
-  await Promise.all(
-    [SchoolsRepository, FeatureFlagsRepository, StudentsRepository].map((type) =>
-      fetched(RepositoryFactory.create(type, ActiveType.parent)),
-    ),
-  );
+  await Promise.all([
+    fetched(RepositoryFactory.create(SchoolsRepository, ActiveType.parent)),
+    fetched(RepositoryFactory.create(FeatureFlagsRepository, ActiveType.parent)),
+    fetched(RepositoryFactory.create(StudentsRepository, ActiveType.parent)),
+  ]);
 }
 
 describe('StudentsDomain', () => {
