@@ -4,7 +4,7 @@ import { DatabaseService } from '@/core/database/database_service';
 import { EtagProvider } from '@/core/http/etag_repository';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { FlavorConfig } from '@/core/startup/flavor_config';
-import { FiltersDomain } from '@/features/news/filters_domain';
+import { FiltersDomain } from '@/features/news/feed/filters_domain';
 import { PushNotificationsService } from '@/push/push_notifications_service';
 import { Toast } from '@/shell/toast';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';

@@ -1,31 +1,23 @@
 import { Slot } from 'expo-router';
 
-import { ActiveType } from '@/auth/active_type';
+import { sharedDomainProviders } from '@/domains';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/platform/testing/url_launcher_recording';
-import { DomainScope, provide } from '@/shell/domain_scope';
+import { DomainScope } from '@/shell/domain_scope';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 import NewsStack from '../../../../app/(tabs)/news/_layout';
 import MyNewsRoute from '../../../../app/(tabs)/news/index';
 import PostRoute from '../../../../app/(tabs)/news/post';
-import { FiltersDomain } from '@/features/news/filters_domain';
 import type { TestSchoolSystem } from '@/testing/test_school_system';
-import { PostsDomain } from '@/features/news/posts_domain';
-import { SchoolsDomain } from '@/domains/schools_domain';
 
+import { newsDomainProviders } from '..';
 import { startNewsSchoolSystem } from './news_school_system';
 
 /** The news tab's real routes under the shared domains the root provides. */
 export const newsRoutes = {
   _layout: () => (
-    <DomainScope
-      providers={[
-        provide(SchoolsDomain, () => new SchoolsDomain(ActiveType.parent, true)),
-        provide(PostsDomain, () => new PostsDomain()),
-        provide(FiltersDomain, () => new FiltersDomain()),
-      ]}
-    >
+    <DomainScope providers={[...sharedDomainProviders, ...newsDomainProviders]}>
       <Slot />
     </DomainScope>
   ),

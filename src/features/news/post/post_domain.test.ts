@@ -4,9 +4,9 @@ import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
 import { fetched, type TestSchoolSystem } from '@/testing/test_school_system';
 
-import { postJson, startNewsSchoolSystem } from './testing/news_school_system';
+import { postJson, startNewsSchoolSystem } from '@/features/news/testing/news_school_system';
 import { PostDomain } from './post_domain';
-import type { PostItemViewModel } from './post_item_view_model';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 
 let backend: TestSchoolSystem;
 

@@ -5,8 +5,8 @@ import {
   type NewsScreenWorld,
   startNewsScreenWorld,
   stopNewsScreenWorld,
-} from './testing/news_screen_fixture';
-import { postJson } from './testing/news_school_system';
+} from '@/features/news/testing/news_screen_fixture';
+import { postJson } from '@/features/news/testing/news_school_system';
 
 let world: NewsScreenWorld;
 
