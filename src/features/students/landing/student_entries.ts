@@ -1,12 +1,15 @@
 import type { AppLocalizations } from '@/shell/app_localizations';
 import type { SvgAssetName } from '@/shell/svg/svg_assets';
 
-import type { StudentItemViewModel } from './student_item_view_model';
+import type { StudentItemViewModel } from '../student_item_view_model';
 
 export type StudentEntry =
   'logAbsence' | 'parentSlips' | 'academicReports' | 'mediaConsent' | 'timetable';
 
-type Flags = Pick<StudentItemViewModel, 'showAcademicReports' | 'showTimetable' | 'timetableAndClassBlackout'>;
+type Flags = Pick<
+  StudentItemViewModel,
+  'showAcademicReports' | 'showTimetable' | 'timetableAndClassBlackout'
+>;
 
 interface EntrySpec {
   readonly entry: StudentEntry;

@@ -1,7 +1,7 @@
 import { DateTime } from '@/records/date_time';
 import { TimetableDto } from '@/records/timetable_dto';
 
-import { periodJson } from './testing/student_rows';
+import { periodJson } from '../testing/student_rows';
 import { calendarEvents, eventTiles } from './timetable_events';
 import { formatTimeOfDay, timetableItem } from './timetable_item_view_model';
 

@@ -5,6 +5,7 @@ import { AcademicReportsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { StateHolder } from '@/core/state/state_holder';
 import type { AcademicReportDto } from '@/records/academic_report_dto';
+import type { Grouping } from '@/shell/kit/group_items';
 
 import {
   academicReportItem,
@@ -58,30 +59,20 @@ export class AcademicReportsDomain extends StateHolder<readonly AcademicReportsV
   }
 }
 
-export interface ReportGroup {
-  readonly session: string;
-  readonly reports: readonly AcademicReportItemViewModel[];
-}
-
-/**
- * The student's reports grouped by session, the sessions in descending text order; inside a
- * session the reports keep the years' order, latest first.
- */
-export function reportGroups(
+/** The student's reports of every year, in the domain's order. */
+export function studentReportItems(
   years: readonly AcademicReportsViewModel[],
   studentNo: number,
-): ReportGroup[] {
-  const bySession = new Map<string, AcademicReportItemViewModel[]>();
-  for (const report of years.flatMap((year) => year.reportCollection)) {
-    if (report.studentNo !== studentNo) continue;
-    const group = bySession.get(report.session);
-    if (group) group.push(report);
-    else bySession.set(report.session, [report]);
-  }
-  return [...bySession.entries()]
-    .sort(([a], [b]) => descendingText(a, b))
-    .map(([session, reports]) => ({ session, reports }));
+): AcademicReportItemViewModel[] {
+  return years.flatMap((year) => year.reportCollection).filter((r) => r.studentNo === studentNo);
 }
+
+/** Reports grouped by session, the sessions in descending text order. */
+export const reportGrouping: Grouping<AcademicReportItemViewModel, string> = {
+  groupOf: (report) => report.session,
+  groupKey: (session) => session,
+  compareGroups: descendingText,
+};
 
 // Plain code-unit order, as a text comparison: "Term 3" before "Term 10" is not a goal.
 function descendingText(a: string, b: string): number {
