@@ -1,4 +1,3 @@
-import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { ApplicationDomain } from '@/auth/application_domain';
@@ -8,6 +7,8 @@ import { newsDomainProviders } from '@/features/news';
 import { studentsDomainProviders } from '@/features/students';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
+import { DialogHost } from './kit/dialog_host';
+import { RootStack } from './kit/root_stack';
 import { LocationMemory, useResumeLocation } from './resume_location';
 import { ToastOverlay } from './toast_overlay';
 import { useDomainState } from './use_domain_state';
@@ -36,6 +37,7 @@ export function Wisp() {
         <LogInScreen />
       )}
       <ToastOverlay />
+      <DialogHost />
     </>
   );
 }
@@ -54,7 +56,7 @@ function SignedInApp({
   });
   return (
     <DomainScope providers={signedInDomains}>
-      <Slot />
+      <RootStack />
     </DomainScope>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DownloadService } from '@/core/downloads/download_service';
-import { showFailedToOpen } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { GroupedList } from '@/shell/kit/grouped_list';
@@ -77,7 +77,7 @@ async function downloadFile(report: AcademicReportItemViewModel): Promise<void> 
     report.url,
     reportCacheKey(report),
   );
-  if (!opened) showFailedToOpen(name);
+  if (!opened) userNotices().failedToOpen(name);
 }
 
 const styles = StyleSheet.create({
