@@ -99,7 +99,6 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
           <ExpandableCard
             key={student.studentNo}
             initiallyExpanded={students.length === 1}
-            accessibilityLabel={student.firstName}
             style={styles.card}
             header={
               <View style={styles.cardHeader}>

@@ -19,7 +19,14 @@ export function MediaConsentDefinitionTile({ title, definition }: MediaConsentDe
       style={styles.panel}
       headerStyle={styles.header}
     >
-      <ScrollView style={styles.box} contentContainerStyle={styles.boxContent} nestedScrollEnabled>
+      {/* Focusable, so a keyboard can scroll a long definition too. */}
+      <ScrollView
+        style={styles.box}
+        contentContainerStyle={styles.boxContent}
+        nestedScrollEnabled
+        tabIndex={0}
+        aria-label={title}
+      >
         <BodyText text={definition} />
       </ScrollView>
     </ExpandableCard>

@@ -39,7 +39,6 @@ export function ParentSlipCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${dueText}, ${title}, ${firstName}, ${status}`}
       onPress={() => void new WebService().launchWebUrl(url)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -64,7 +64,6 @@ function ReportRow({ report }: { report: AcademicReportItemViewModel }) {
       <Text style={styles.title} numberOfLines={1}>
         {studentReportCard}
       </Text>
-      <Text style={styles.size}>{report.fileSize}</Text>
       <SvgPicture asset="assets/card_right_arrow.svg" height={20} />
     </Pressable>
   );
@@ -92,6 +91,11 @@ const styles = StyleSheet.create({
     borderBottomColor: Styles.lightBlue,
   },
   pressed: { backgroundColor: Styles.lightBlue },
-  title: { flex: 1, fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.bodyBlue },
-  size: { ...Styles.textTheme.displaySmall, marginHorizontal: 12 },
+  title: {
+    flex: 1,
+    marginRight: 12,
+    fontFamily: Styles.fonts.medium,
+    fontSize: 16,
+    color: Styles.bodyBlue,
+  },
 });

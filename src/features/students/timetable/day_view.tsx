@@ -82,7 +82,9 @@ export function DayView({ events }: { readonly events: readonly CalendarEvent[] 
                   width={columnWidth}
                   // Only the shown day's tiles are reachable; its neighbours slide in with a turn.
                   interactive={index === 1}
-                  onOpen={setOpened}
+                  onOpen={(event) => {
+                    if (!pager.endsSwipe()) setOpened(event);
+                  }}
                 />
               ))}
             </Animated.View>
@@ -120,20 +122,19 @@ function DayColumn({ tiles, width, interactive, onOpen }: DayColumnProps) {
       style={{ width, height: dayHeight }}
       aria-hidden={!interactive}
       pointerEvents={interactive ? 'auto' : 'none'}
+      testID={interactive ? 'timetable-shown-day' : undefined}
     >
       {tiles.map((tile) => {
         const [first, ...others] = tile.events;
         if (!first) return null;
         const frame = tileFrame(tile.startSecond, tile.endSecond);
-        const more = others.length > 0 ? ` and ${others.length} more` : '';
         return (
           <Pressable
             key={`${tile.startSecond}-${first.title}`}
             role="button"
-            accessibilityLabel={`${first.title.replace(/\n/g, ', ')}${more}`}
             onPress={() => onOpen(first)}
+            tabIndex={interactive ? 0 : -1}
             style={[styles.tile, frame]}
-            testID="timetable-tile"
           >
             <Text
               style={styles.tileText}
@@ -155,14 +156,28 @@ function DayColumn({ tiles, width, interactive, onOpen }: DayColumnProps) {
 
 function EventDialog({ event, onClose }: { event: CalendarEvent; onClose: () => void }) {
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close">
-        <View style={styles.dialog} role="dialog" aria-label={event.title.split('\n')[0]}>
+    // On the web the modal layer is the dialog (it traps focus, Escape closes it): its name.
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={event.title.split('\n')[0]}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} onAccessibilityEscape={onClose} testID="period-dialog">
           <View style={styles.dialogTile}>
             <Text style={Styles.textTheme.bodySmall}>{event.title}</Text>
           </View>
         </View>
-      </Pressable>
+        {/* A tap beside the dialog closes it; after the dialog, outside the focus order. */}
+        <Pressable
+          testID="period-dialog-scrim"
+          style={styles.scrim}
+          onPress={onClose}
+          accessible={false}
+          tabIndex={-1}
+        />
+      </View>
     </Modal>
   );
 }
@@ -180,7 +195,7 @@ function Chevron({ label, direction, onPress }: ChevronProps) {
         <Path
           d={direction === 'back' ? 'm15 6-6 6 6 6' : 'm9 6 6 6-6 6'}
           fill="none"
-          stroke={Styles.white}
+          stroke={Styles.darkBlue}
           strokeWidth={2.5}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -203,7 +218,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: Styles.fonts.medium,
     fontSize: 16,
-    color: Styles.white,
+    // White on mid blue is too faint to read.
+    color: Styles.darkBlue,
   },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   hourRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
@@ -249,10 +265,14 @@ const styles = StyleSheet.create({
     fontFamily: Styles.fonts.bold,
     textAlign: 'center',
   },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: -1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   dialog: { padding: 16, borderRadius: 4, backgroundColor: Styles.statusBlue },
