@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   panel: { marginHorizontal: 20, marginVertical: 10, backgroundColor: Styles.darkBlue },
   header: { backgroundColor: Styles.darkBlue },
   title: { ...Styles.textTheme.bodyMedium, color: Styles.white },
-  box: { height: 160, backgroundColor: Styles.white },
+  box: { height: 160, backgroundColor: Styles.white, borderWidth: 2, borderColor: Styles.darkBlue },
   boxContent: { padding: 8 },
 });
