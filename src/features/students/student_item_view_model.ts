@@ -2,7 +2,7 @@ import { Fields } from '@/records/record_fields';
 import { defineRecord } from '@/records/value_record';
 
 /** One student of the parent with the school's name and the feature flags the tab needs. */
-export const StudentItemViewModel = defineRecord('StudentItemViewModel', {
+export class StudentItemViewModel extends defineRecord('StudentItemViewModel', {
   studentNo: Fields.int,
   firstName: Fields.string,
   lastName: Fields.string,
@@ -20,5 +20,4 @@ export const StudentItemViewModel = defineRecord('StudentItemViewModel', {
   showAwards: Fields.bool,
   showAttendanceReports: Fields.bool,
   showMediaConsent: Fields.bool,
-});
-export type StudentItemViewModel = InstanceType<typeof StudentItemViewModel>;
+}) {}

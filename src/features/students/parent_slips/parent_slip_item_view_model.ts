@@ -4,7 +4,7 @@ import { Fields } from '@/records/record_fields';
 import { defineRecord } from '@/records/value_record';
 
 /** One slip as its card shows it, with the states worked out against one instant. */
-export const ParentSlipItemViewModel = defineRecord('ParentSlipItemViewModel', {
+export class ParentSlipItemViewModel extends defineRecord('ParentSlipItemViewModel', {
   slipDueDate: Fields.localDateTime,
   status: Fields.string,
   url: Fields.string,
@@ -16,8 +16,7 @@ export const ParentSlipItemViewModel = defineRecord('ParentSlipItemViewModel', {
   slipTitle: Fields.string,
   isDueToday: Fields.bool,
   markAsReadUrl: Fields.string,
-});
-export type ParentSlipItemViewModel = InstanceType<typeof ParentSlipItemViewModel>;
+}) {}
 
 const urgentWindowMs = 172_800_000; // 48 hours
 

@@ -4,7 +4,7 @@ import { defineRecord } from '@/records/value_record';
 import { listEquals, listText } from '@/domains/value_list';
 
 /** One report as the reports list shows it. */
-export const AcademicReportItemViewModel = defineRecord('AcademicReportItemViewModel', {
+export class AcademicReportItemViewModel extends defineRecord('AcademicReportItemViewModel', {
   reportId: Fields.int,
   studentNo: Fields.int,
   year: Fields.int,
@@ -17,8 +17,7 @@ export const AcademicReportItemViewModel = defineRecord('AcademicReportItemViewM
   term: Fields.string,
   fileType: Fields.string,
   createdDate: Fields.localDateTime,
-});
-export type AcademicReportItemViewModel = InstanceType<typeof AcademicReportItemViewModel>;
+}) {}
 
 export function academicReportItem(report: AcademicReportDto): AcademicReportItemViewModel {
   return new AcademicReportItemViewModel({

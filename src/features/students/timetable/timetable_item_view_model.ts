@@ -4,7 +4,7 @@ import type { TimetableDto } from '@/records/timetable_dto';
 import { defineRecord } from '@/records/value_record';
 
 /** One class period of one student. */
-export const TimetableItemViewModel = defineRecord('TimetableItemViewModel', {
+export class TimetableItemViewModel extends defineRecord('TimetableItemViewModel', {
   eventId: Fields.string,
   timetableId: Fields.int,
   studentNo: Fields.int,
@@ -16,8 +16,7 @@ export const TimetableItemViewModel = defineRecord('TimetableItemViewModel', {
   periodName: Fields.string,
   teacherName: Fields.string,
   title: Fields.string,
-});
-export type TimetableItemViewModel = InstanceType<typeof TimetableItemViewModel>;
+}) {}
 
 /** The time of day on the 12-hour clock: "12:05 AM", "8:30 AM", "3:45 PM". */
 export function formatTimeOfDay(dateTime: DateTime): string {
