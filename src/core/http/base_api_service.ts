@@ -43,10 +43,10 @@ export abstract class BaseApiService extends BaseUrl {
     this.displayMessage();
   }
 
-  displayMessage(): void {
+  displayMessage(text = 'You have been logged out'): void {
     Toast.cancel();
     Toast.show({
-      text: 'You have been logged out',
+      text,
       duration: 'long',
       gravity: 'center',
       textColor: '#FFFFFF',
