@@ -1,0 +1,2 @@
+/** The buttons of the choice dialogs. */
+export const choiceDialogTexts = { confirm: 'OK', cancel: 'CANCEL' } as const;
