@@ -6,18 +6,19 @@ import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { DateTime } from '@/records/date_time';
 import { Toast } from '@/shell/toast';
 import { startTestSession } from '@/testing/test_session';
-import { fetched, jsonReply, NewsTestBackend } from '@/testing/test_school_system';
+import { fetched, jsonReply, TestSchoolSystem } from '@/testing/test_school_system';
 import type { RecordedRequest, Reply } from '@/testing/test_web_api';
 
 import { atTime } from './absence_period';
 import { absenceAnswerTimeoutMs } from './absences_api_service';
 import { AbsencesDomain, maxNoteLength } from './absences_domain';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 const domains: AbsencesDomain[] = [];
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
+  answerAbsences(() => jsonReply({ accepted: true }));
   backend.lists.set('/v2/schools', [
     { schoolId: 101, name: 'Harbour Primary' },
     { schoolId: 102, name: 'Ridge College' },
@@ -32,7 +33,6 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   for (const domain of domains.splice(0)) domain.close();
-  Toast.cancel();
   await backend.stop();
 });
 
@@ -75,11 +75,9 @@ async function until(condition: () => Promise<boolean>): Promise<void> {
 
 const absenceRequests = () => backend.requestsTo('/v1/absences');
 
-/** Answers the absence POSTs with `reply`; everything else as before. */
+/** Answers the absence POSTs with `reply` from now on. */
 function answerAbsences(reply: (request: RecordedRequest) => Reply | Promise<Reply>) {
-  const others = backend.server.handler;
-  backend.server.handler = (request) =>
-    request.path === '/v1/absences' ? reply(request) : others(request);
+  backend.onWrite('POST', /^\/v1\/absences$/, reply);
 }
 
 describe('AbsencesDomain form state', () => {
