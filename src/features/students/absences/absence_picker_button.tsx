@@ -1,0 +1,77 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { DateTime } from '@/records/date_time';
+import { choiceDialogTexts } from '@/shell/kit/choice_dialog_texts';
+import { DialogButton, DialogFrame } from '@/shell/kit/dialog_frame';
+
+import type { AbsencePickerProps } from './absence_picker';
+import { OutlinedButton } from './outlined_button';
+
+/**
+ * The phone's own picker behind an outlined button: Android's picker dialog, or on iOS the
+ * inline calendar or time wheel in a dialog with cancel and OK.
+ */
+export function AbsencePickerButton(props: AbsencePickerProps) {
+  const [draft, setDraft] = useState<Date>();
+  const bounds =
+    props.mode === 'date'
+      ? { minimumDate: props.earliest.toDate(), maximumDate: props.latest.toDate() }
+      : {};
+  const pick = (picked: Date) => props.onPick(DateTime.fromDate(picked));
+  const open = () => {
+    if (Platform.OS !== 'android') {
+      setDraft(props.value.toDate());
+      return;
+    }
+    DateTimePickerAndroid.open({
+      value: props.value.toDate(),
+      mode: props.mode,
+      is24Hour: false,
+      ...bounds,
+      onChange: (event, date) => {
+        if (event.type === 'set' && date) pick(date);
+      },
+    });
+  };
+  return (
+    <>
+      <OutlinedButton
+        text={props.text}
+        accessibilityHint={props.hint}
+        // The time is read as a value, not offered as a button.
+        role={props.mode === 'date' ? 'button' : 'none'}
+        disabled={props.disabled}
+        onPress={open}
+      />
+      {draft && (
+        <DialogFrame
+          title={props.hint}
+          onDismiss={() => setDraft(undefined)}
+          actions={
+            <>
+              <DialogButton label={choiceDialogTexts.cancel} onPress={() => setDraft(undefined)} />
+              <DialogButton
+                label={choiceDialogTexts.confirm}
+                onPress={() => {
+                  pick(draft);
+                  setDraft(undefined);
+                }}
+              />
+            </>
+          }
+        >
+          <DateTimePicker
+            testID="platform-picker"
+            value={draft}
+            mode={props.mode}
+            display={props.mode === 'date' ? 'inline' : 'spinner'}
+            {...bounds}
+            onChange={(_event, date) => date && setDraft(date)}
+          />
+        </DialogFrame>
+      )}
+    </>
+  );
+}
