@@ -29,14 +29,6 @@ export function DialogFrame({ title, onDismiss, children, actions }: DialogFrame
       aria-label={title}
     >
       <View style={styles.layer}>
-        <Pressable
-          testID="dialog-scrim"
-          style={styles.scrim}
-          onPress={onDismiss}
-          disabled={onDismiss === undefined}
-          accessible={false}
-          focusable={false}
-        />
         {/* On the phone: screen readers stay inside the card; the escape gesture dismisses. */}
         <View style={styles.card} aria-modal onAccessibilityEscape={onDismiss}>
           <Text role="heading" style={styles.title}>
@@ -45,6 +37,15 @@ export function DialogFrame({ title, onDismiss, children, actions }: DialogFrame
           {children}
           <View style={styles.actions}>{actions}</View>
         </View>
+        {/* After the card in the tree, so the web's focus trap starts on the card's first button. */}
+        <Pressable
+          testID="dialog-scrim"
+          style={styles.scrim}
+          onPress={onDismiss}
+          disabled={onDismiss === undefined}
+          accessible={false}
+          tabIndex={-1}
+        />
       </View>
     </Modal>
   );
@@ -89,6 +90,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     overflow: 'hidden',
+    zIndex: 1,
   },
   title: {
     backgroundColor: Styles.purple,

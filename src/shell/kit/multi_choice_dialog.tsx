@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { choiceDialogTexts } from './choice_dialog_texts';
+import { kitTexts } from './kit_texts';
 import { ChoiceRow } from './choice_row';
 import { DialogButton, DialogFrame } from './dialog_frame';
 
@@ -38,9 +38,9 @@ export function MultiChoiceDialog({
       onDismiss={cancel}
       actions={
         <>
-          <DialogButton label={choiceDialogTexts.cancel} onPress={cancel} />
+          <DialogButton label={kitTexts.cancel} onPress={cancel} />
           <DialogButton
-            label={choiceDialogTexts.confirm}
+            label={kitTexts.confirm}
             onPress={() =>
               onClose(choices.flatMap((_, index) => (checked.has(index) ? [index] : [])))
             }

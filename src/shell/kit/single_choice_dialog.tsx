@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { choiceDialogTexts } from './choice_dialog_texts';
+import { kitTexts } from './kit_texts';
 import { ChoiceRow } from './choice_row';
 import { DialogButton, DialogFrame } from './dialog_frame';
 
@@ -32,9 +32,9 @@ export function SingleChoiceDialog({
       onDismiss={cancel}
       actions={
         <>
-          <DialogButton label={choiceDialogTexts.cancel} onPress={cancel} />
+          <DialogButton label={kitTexts.cancel} onPress={cancel} />
           <DialogButton
-            label={choiceDialogTexts.confirm}
+            label={kitTexts.confirm}
             disabled={chosen === undefined}
             onPress={() => onClose(chosen ?? null)}
           />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { DateTime } from '@/records/date_time';
-import { choiceDialogTexts } from '@/shell/kit/choice_dialog_texts';
+import { kitTexts } from '@/shell/kit/kit_texts';
 import { DialogButton, DialogFrame } from '@/shell/kit/dialog_frame';
 
 import type { AbsencePickerProps } from './absence_picker';
@@ -51,9 +51,9 @@ export function AbsencePickerButton(props: AbsencePickerProps) {
           onDismiss={() => setDraft(undefined)}
           actions={
             <>
-              <DialogButton label={choiceDialogTexts.cancel} onPress={() => setDraft(undefined)} />
+              <DialogButton label={kitTexts.cancel} onPress={() => setDraft(undefined)} />
               <DialogButton
-                label={choiceDialogTexts.confirm}
+                label={kitTexts.confirm}
                 onPress={() => {
                   pick(draft);
                   setDraft(undefined);

@@ -7,15 +7,16 @@ import { atTime } from './absence_period';
 import type { AbsencePickerProps } from './absence_picker';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-const dateValue = (date: DateTime) =>
-  `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
+const dateValue = (date: DateTime) => `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
 const timeValue = (date: DateTime) => `${pad(date.hour)}:${pad(date.minute)}`;
 
 /** The input's text as a local date-time, or undefined while it holds no whole date or time. */
 function pickedOf(props: AbsencePickerProps, text: string): DateTime | undefined {
   if (props.mode === 'time') {
     const match = /^(\d{2}):(\d{2})/.exec(text);
-    return match ? atTime(props.value, { hour: Number(match[1]), minute: Number(match[2]) }) : undefined;
+    return match
+      ? atTime(props.value, { hour: Number(match[1]), minute: Number(match[2]) })
+      : undefined;
   }
   // The browser keeps typed dates outside min and max; the phone's pickers never offer them.
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;

@@ -1,6 +1,6 @@
 import { ActiveType } from '@/auth/active_type';
-import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { BaseApiService } from '@/core/http/base_api_service';
+import { credentials } from '@/core/http/credentials';
 import { debugLog } from '@/core/logging/debug_log';
 import { SimpleApiService } from '@/core/http/simple_api_service';
 import { AppLocalizationsEn } from '@/shell/app_localizations';
@@ -77,7 +77,7 @@ export class AbsencesApiService extends BaseApiService {
 
   private async _refreshed(): Promise<boolean> {
     try {
-      return await AuthenticationRepository.getInstance().refreshTokenIfNecessary(this.activeType);
+      return await credentials().refreshTokenIfNecessary(this.activeType);
     } catch (error) {
       debugLog('Refreshing the token for an absence failed', error);
       return false;

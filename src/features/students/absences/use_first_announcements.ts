@@ -12,7 +12,8 @@ export function useFirstAnnouncements(messages: readonly string[]): void {
     const current = key === '' ? [] : key.split('\n');
     if (Platform.OS !== 'web') {
       for (const message of current) {
-        if (!previous.current.includes(message)) AccessibilityInfo.announceForAccessibility(message);
+        if (!previous.current.includes(message))
+          AccessibilityInfo.announceForAccessibility(message);
       }
     }
     previous.current = current;

@@ -1,2 +1,0 @@
-/** The buttons of the choice dialogs. */
-export const choiceDialogTexts = { confirm: 'OK', cancel: 'CANCEL' } as const;
