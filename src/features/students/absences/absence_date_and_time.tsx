@@ -25,7 +25,7 @@ export function AbsenceDateAndTime(props: AbsenceDateAndTimeProps) {
   const headingId = props.isStart ? 'absence-start-heading' : 'absence-end-heading';
   return (
     <View role="group" aria-labelledby={headingId} style={formStyles.section}>
-      <Text nativeID={headingId} role="heading" style={formStyles.heading}>
+      <Text nativeID={headingId} role="heading" aria-level={2} style={formStyles.heading}>
         {heading}
       </Text>
       <View style={styles.pair}>

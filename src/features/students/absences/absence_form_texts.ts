@@ -11,15 +11,15 @@ export function absenceProblems(viewModel: AbsenceViewModel, texts: AppLocalizat
 }
 
 /**
- * Submit's spoken label: "Absences" when it can be submitted, else "Absences. " and one part per
- * problem, the dates first.
+ * Submit's spoken label: "Absences. " and, when it can be submitted, "Submit" (the word it
+ * shows, so that voice control finds it), else one part per problem, the dates first.
  */
 export function submitButtonLabel(viewModel: AbsenceViewModel, texts: AppLocalizations): string {
   const parts = [
     ...(viewModel.datesAreValid ? [] : [texts.pleaseCheckDatesAndTimes]),
     ...(viewModel.selectedStudents.length === 0 ? [texts.pleaseSelectStudent] : []),
   ].map((problem) => `${texts.submit}. Error. ${problem}.\n`);
-  return parts.length === 0 ? texts.absences : `${texts.absences}. ${parts.join(' ')}`;
+  return `${texts.absences}. ${parts.length === 0 ? texts.submit : parts.join(' ')}`;
 }
 
 export function sendFailureText(failure: AbsenceSendFailure, texts: AppLocalizations): string {

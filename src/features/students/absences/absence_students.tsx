@@ -18,7 +18,7 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
   const noneSelected = !students.some((student) => student.isSelected);
   return (
     <View style={formStyles.section}>
-      <Text role="heading" style={formStyles.heading}>
+      <Text role="heading" aria-level={2} style={formStyles.heading}>
         {texts.childrenAbsent}
       </Text>
       {students.map((student) => (
@@ -33,6 +33,8 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
             aria-label={student.firstName}
             trackColor={{ false: Styles.themeData.disabled, true: Styles.darkBlue }}
             thumbColor={Styles.white}
+            // react-native-web draws the thumb of a switch that is on in this colour.
+            {...{ activeThumbColor: Styles.white }}
           />
           <Text style={styles.name}>{student.firstName}</Text>
           <Text style={styles.classGroup}>{student.classGroup}</Text>

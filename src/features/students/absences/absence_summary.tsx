@@ -22,7 +22,7 @@ export function AbsenceSummary({ viewModel, user, schools }: AbsenceSummaryProps
     schools.find((school) => school.schoolId === schoolId)?.name ?? '';
   return (
     <View style={formStyles.section}>
-      <Text role="heading" style={formStyles.heading}>
+      <Text role="heading" aria-level={2} style={formStyles.heading}>
         {texts.summary}
       </Text>
       <Text style={styles.line}>{user.name}</Text>

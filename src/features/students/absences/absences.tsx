@@ -39,8 +39,8 @@ export interface AbsencesProps {
   readonly studentNo?: number;
   /** Closes the form. */
   readonly onClose: () => void;
-  /** After a logged absence, once the form has closed. */
-  readonly onAbsenceLogged: () => void;
+  /** After a logged absence, once the form has closed: the students tab clears its selection. */
+  readonly onAbsenceLogged?: () => void;
 }
 
 /** How long the confirmation of a logged absence shows. */
@@ -92,7 +92,7 @@ function AbsenceForm({
     if (!(await domain.submitToApi()) || !shown.current) return;
     appInsights.event(EventTypes.absenceSuccess);
     onClose();
-    onAbsenceLogged();
+    onAbsenceLogged?.();
     Toast.show({
       text: texts.absenceLogged,
       duration: loggedToastMs,
@@ -122,7 +122,8 @@ function AbsenceForm({
           <View style={styles.row}>
             <OutlinedButton
               text={viewModel.absenceReason}
-              accessibilityLabel={texts.reasonForAbsence}
+              // The reason stays part of the name, so it is heard and can be spoken to.
+              accessibilityLabel={`${texts.reasonForAbsence}, ${viewModel.absenceReason}`}
               disabled={busy}
               onPress={() => void chooseReason()}
             />
@@ -130,7 +131,12 @@ function AbsenceForm({
         </View>
 
         <View style={formStyles.section}>
-          <Text nativeID="absence-notes-heading" role="heading" style={formStyles.heading}>
+          <Text
+            nativeID="absence-notes-heading"
+            role="heading"
+            aria-level={2}
+            style={formStyles.heading}
+          >
             {texts.notes}
           </Text>
           <TextInput
@@ -185,7 +191,7 @@ function AbsenceForm({
             disabled={!canSubmit}
             aria-disabled={!canSubmit}
             onPress={() => void submit()}
-            style={[styles.action, styles.submit, !canSubmit && !busy && styles.submitDisabled]}
+            style={[styles.action, styles.submit, !canSubmit && !busy && styles.dimmed]}
           >
             {busy ? (
               <ActivityIndicator testID="submit-spinner" color={Styles.darkBlue} />
@@ -197,7 +203,7 @@ function AbsenceForm({
             role="button"
             disabled={busy}
             onPress={cancel}
-            style={[styles.action, styles.cancel]}
+            style={[styles.action, styles.cancel, busy && styles.dimmed]}
           >
             <Text style={styles.cancelText}>{texts.cancel.toUpperCase()}</Text>
           </Pressable>
@@ -234,7 +240,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   submit: { backgroundColor: Styles.midBlue },
-  submitDisabled: { opacity: 0.45 },
+  dimmed: { opacity: 0.45 },
   submitText: { ...Styles.textTheme.titleLarge, fontFamily: Styles.fonts.bold },
   cancel: { borderWidth: 1, borderColor: Styles.darkBlue, backgroundColor: Styles.white },
   cancelText: { ...Styles.textTheme.titleLarge, fontFamily: Styles.fonts.bold },

@@ -6,5 +6,5 @@ import { Styles } from '@/shell/styles';
 export const formStyles = StyleSheet.create({
   section: { paddingHorizontal: 20, paddingTop: 20 },
   heading: { ...Styles.textTheme.titleLarge, fontFamily: Styles.fonts.bold, marginBottom: 8 },
-  error: { ...Styles.textTheme.bodySmall, color: Styles.red, marginTop: 8 },
+  error: { ...Styles.textTheme.bodySmall, color: Styles.errorTextRed, marginTop: 8 },
 });
