@@ -30,9 +30,7 @@ export function AbsencePickerButton(props: AbsencePickerProps) {
       mode: props.mode,
       is24Hour: false,
       ...bounds,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) pick(date);
-      },
+      onValueChange: (_event, date) => pick(date),
     });
   };
   return (
@@ -68,7 +66,7 @@ export function AbsencePickerButton(props: AbsencePickerProps) {
             mode={props.mode}
             display={props.mode === 'date' ? 'inline' : 'spinner'}
             {...bounds}
-            onChange={(_event, date) => date && setDraft(date)}
+            onValueChange={(_event, date) => setDraft(date)}
           />
         </DialogFrame>
       )}

@@ -30,6 +30,7 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
             value={student.isSelected}
             onValueChange={(value) => onSelect(student, value)}
             disabled={disabled}
+            aria-disabled={disabled}
             aria-label={student.firstName}
             trackColor={{ false: Styles.themeData.disabled, true: Styles.darkBlue }}
             thumbColor={Styles.white}
