@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { LazyPostScreen } from '@/features/news';
+import { PostScreenEntry } from '@/features/news';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
@@ -9,7 +9,7 @@ export default function PostRoute() {
   return (
     <>
       <Stack.Screen options={{ title: useAppLocalizations().myNews }} />
-      <LazyPostScreen
+      <PostScreenEntry
         key={postId}
         postId={postId ?? ''}
         appInsights={TarnAppInsights.getInstance()}

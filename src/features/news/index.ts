@@ -11,5 +11,5 @@ export const newsDomainProviders: readonly DomainProvider[] = [
 ];
 
 export { MyNews } from './feed/my_news';
-export { LazyPostScreen } from './post/lazy_post_screen';
+export { PostScreenEntry } from './post/post_screen_entry';
 export { useUnreadPostCount } from './use_unread_post_count';
