@@ -20,6 +20,7 @@ class SchoolDocuments extends RepositoryListDomain<DocumentDto, readonly Documen
 /** One school's documents, in the repository's order. */
 export class DocumentsDomain extends MarkAsReadMixin(SchoolDocuments) {
   // The mixin's constructor takes anything; this one takes the school id only.
+  // eslint-disable-next-line @typescript-eslint/no-useless-constructor
   constructor(schoolId: number) {
     super(schoolId);
   }

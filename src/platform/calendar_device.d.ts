@@ -1,0 +1,2 @@
+/** Installs the platform's calendar (the system "add event" screen on the phone; an .ics download on the web). */
+export declare function installDevicePhoneCalendar(): void;
