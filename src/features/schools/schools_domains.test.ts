@@ -6,7 +6,8 @@ import {
   SchoolLinksRepository,
   TermDatesRepository,
 } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import type { BaseRepository } from '@/core/repositories/base_repository';
+import { RepositoryFactory, type RepositoryClass } from '@/core/repositories/repository_factory';
 import { DateTime } from '@/records/date_time';
 import { fetched, NewsTestBackend } from '@/testing/test_school_system';
 
@@ -27,11 +28,10 @@ afterEach(async () => {
   await backend.stop();
 });
 
-type RepositoryClass = Parameters<typeof RepositoryFactory.create>[0];
-
 /** Resolves once the repository has answered its first fetch. */
-const answered = (repository: RepositoryClass) =>
-  fetched(RepositoryFactory.create(repository, ActiveType.parent));
+const answered = <R extends Pick<BaseRepository<unknown>, 'close' | 'loadingCompletedStream'>>(
+  repository: RepositoryClass<R>,
+) => fetched(RepositoryFactory.create(repository, ActiveType.parent));
 
 describe('SchoolLinksDomain', () => {
   it('maps every link one to one, in the list order, and follows new lists', async () => {
