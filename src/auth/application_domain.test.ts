@@ -56,8 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
   await idp.close();
 });
 
