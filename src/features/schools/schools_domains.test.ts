@@ -9,7 +9,7 @@ import {
 import type { BaseRepository } from '@/core/repositories/base_repository';
 import { RepositoryFactory, type RepositoryClass } from '@/core/repositories/repository_factory';
 import { DateTime } from '@/records/date_time';
-import { fetched, NewsTestBackend } from '@/testing/test_school_system';
+import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
 import { CalendarDomain } from './calendar_domain';
 import { DocumentsDomain } from './documents_domain';
@@ -18,10 +18,10 @@ import { SchoolLinksDomain } from './school_links_domain';
 import { TermDatesDomain } from './term_dates_domain';
 import { calendarEventJson, documentJson, directoryJson, termJson } from './testing/school_json';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 
 afterEach(async () => {
