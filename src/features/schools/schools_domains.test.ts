@@ -11,11 +11,11 @@ import { RepositoryFactory, type RepositoryClass } from '@/core/repositories/rep
 import { DateTime } from '@/records/date_time';
 import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
-import { CalendarDomain } from './calendar_domain';
-import { DocumentsDomain } from './documents_domain';
-import { SchoolDirectoryDomain } from './school_directory_domain';
-import { SchoolLinksDomain } from './school_links_domain';
-import { TermDatesDomain } from './term_dates_domain';
+import { CalendarDomain } from './calendar/calendar_domain';
+import { DocumentsDomain } from './documents/documents_domain';
+import { SchoolDirectoryDomain } from './directory/school_directory_domain';
+import { SchoolLinksDomain } from './landing/school_links_domain';
+import { TermDatesDomain } from './term_dates/term_dates_domain';
 import { calendarEventJson, documentJson, directoryJson, termJson } from './testing/school_json';
 
 let backend: TestSchoolSystem;

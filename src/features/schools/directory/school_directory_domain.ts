@@ -3,9 +3,9 @@ import { SchoolDirectoryRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import type { SchoolDirectoryDto } from '@/records/school_directory_dto';
 
-import { compareCodes } from './code_order';
+import { compareCodes } from '../code_order';
 import { SchoolDirectoryItemViewModel } from './school_directory_item_view_model';
-import { RepositoryListDomain } from './school_list_domain';
+import { RepositoryListDomain } from '../school_list_domain';
 
 /** One school's staff, by details and then by name. */
 export class SchoolDirectoryDomain extends RepositoryListDomain<

@@ -7,7 +7,7 @@ import { DatePatterns, monthNames } from '@/shell/date_patterns';
 
 import { CalendarItemViewModel } from './calendar_item_view_model';
 import { CalendarViewModel } from './calendar_view_model';
-import { RepositoryListDomain } from './school_list_domain';
+import { RepositoryListDomain } from '../school_list_domain';
 
 const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 

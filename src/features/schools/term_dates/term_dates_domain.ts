@@ -3,7 +3,7 @@ import { TermDatesRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import type { TermDateDto } from '@/records/term_date_dto';
 
-import { RepositoryListDomain } from './school_list_domain';
+import { RepositoryListDomain } from '../school_list_domain';
 import { TermDateItemViewModel } from './term_date_item_view_model';
 
 /** One school's terms and holidays, by date. */

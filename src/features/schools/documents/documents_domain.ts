@@ -5,7 +5,7 @@ import { MarkAsReadMixin } from '@/features/news/mark_as_read_mixin';
 import type { DocumentDto } from '@/records/document_dto';
 
 import { DocumentItemViewModel } from './document_item_view_model';
-import { RepositoryListDomain } from './school_list_domain';
+import { RepositoryListDomain } from '../school_list_domain';
 
 class SchoolDocuments extends RepositoryListDomain<DocumentDto, readonly DocumentItemViewModel[]> {
   constructor(readonly schoolId: number) {
