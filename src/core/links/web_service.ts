@@ -24,12 +24,17 @@ export class WebService extends BaseUrl {
 
   private async _launch(url: string, headers: Record<string, string>): Promise<void> {
     if (await urlLauncher().launch(url, headers)) return;
-    Toast.show({
-      text: `Failed to open ${url}`,
-      duration: 'short',
-      gravity: 'bottom',
-      backgroundColor: '#000000',
-      textColor: '#FFFFFF',
-    });
+    showFailedToOpen(url);
   }
+}
+
+/** The short toast that tells the person what could not be opened. */
+export function showFailedToOpen(what: string): void {
+  Toast.show({
+    text: `Failed to open ${what}`,
+    duration: 'short',
+    gravity: 'bottom',
+    backgroundColor: '#000000',
+    textColor: '#FFFFFF',
+  });
 }
