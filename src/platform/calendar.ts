@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** An event handed to the phone's calendar app, which shows its own screen for adding it. */
 export interface CalendarEventDraft {
   /** Stable across hand-overs of the same event, so a calendar can recognise it again. */
@@ -18,13 +20,6 @@ export interface PhoneCalendar {
   addEvent(event: CalendarEventDraft): Promise<boolean>;
 }
 
-let installed: PhoneCalendar | undefined;
-
-export function installPhoneCalendar(calendar: PhoneCalendar): void {
-  installed = calendar;
-}
-
-export function phoneCalendar(): PhoneCalendar {
-  if (!installed) throw new Error('No phone calendar is installed: start-up installs one first.');
-  return installed;
-}
+export const [installPhoneCalendar, phoneCalendar] = definePort<PhoneCalendar>(
+  'No phone calendar is installed: start-up installs one first.',
+);

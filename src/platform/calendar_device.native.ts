@@ -1,8 +1,9 @@
 import * as Calendar from 'expo-calendar/legacy';
 
 import { installPhoneCalendar } from './calendar';
+import type { InstallPlatformService } from './port';
 
-export function installDevicePhoneCalendar(): void {
+export const installDevicePhoneCalendar = (() => {
   installPhoneCalendar({
     async addEvent(event) {
       try {
@@ -22,4 +23,4 @@ export function installDevicePhoneCalendar(): void {
       }
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,9 +1,10 @@
 import { saveThroughBrowser } from './browser_download';
 import { installPhoneCalendar } from './calendar';
 import { icsFileName, icsText } from './icalendar';
+import type { InstallPlatformService } from './port';
 
 /** The browser downloads an iCalendar file, which the person's calendar app opens. */
-export function installDevicePhoneCalendar(): void {
+export const installDevicePhoneCalendar = (() => {
   installPhoneCalendar({
     async addEvent(event) {
       const bytes = new TextEncoder().encode(icsText(event, new Date()));
@@ -11,4 +12,4 @@ export function installDevicePhoneCalendar(): void {
       return true;
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,9 +1,10 @@
 import { saveThroughBrowser } from './browser_download';
 import { installFileViewer } from './file_viewer';
 import { fileStore } from './files';
+import type { InstallPlatformService } from './port';
 
 /** The file is saved through the browser's download rather than shown in a tab. */
-export function installDeviceFileViewer(): void {
+export const installDeviceFileViewer = (() => {
   installFileViewer({
     async open(path) {
       const bytes = await fileStore().read(path);
@@ -11,4 +12,4 @@ export function installDeviceFileViewer(): void {
       saveThroughBrowser(bytes, path.slice(path.lastIndexOf('/') + 1));
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,4 +1,3 @@
-import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { ApplicationDomain } from '@/auth/application_domain';
@@ -7,6 +6,8 @@ import { sharedDomainProviders } from '@/domains';
 import { newsDomainProviders } from '@/features/news';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
+import { DialogHost } from './kit/dialog_host';
+import { RootStack } from './kit/root_stack';
 import { LocationMemory, useResumeLocation } from './resume_location';
 import { ToastOverlay } from './toast_overlay';
 import { useDomainState } from './use_domain_state';
@@ -34,6 +35,7 @@ export function Wisp() {
         <LogInScreen />
       )}
       <ToastOverlay />
+      <DialogHost />
     </>
   );
 }
@@ -52,7 +54,7 @@ function SignedInApp({
   });
   return (
     <DomainScope providers={signedInDomains}>
-      <Slot />
+      <RootStack />
     </DomainScope>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { showFailedToOpen } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { DateTime } from '@/records/date_time';
 import { phoneCalendar } from '@/platform/calendar';
 import { DatePatterns } from '@/shell/date_patterns';
@@ -42,7 +42,7 @@ function CalendarEvents({ domain }: { domain: CalendarDomain }) {
   const addToCalendar = useCallback(
     async (item: CalendarItemViewModel) => {
       const added = await phoneCalendar().addEvent(calendarEventDraft(item, domain.schoolId));
-      if (!added) showFailedToOpen(`the calendar for ${item.title}`);
+      if (!added) userNotices().failedToOpen(`the calendar for ${item.title}`);
     },
     [domain],
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Utility } from '@/core/links/utility';
-import { showFailedToOpen } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { TextStandard } from '@/shell/components/text_standard';
 import { TextStandardIcon } from '@/shell/components/text_standard_icon';
 import { TextTitle } from '@/shell/components/text_title';
@@ -24,7 +24,8 @@ export interface ContactDetails {
 }
 
 async function call(phone: string): Promise<void> {
-  if (phone !== '' && !(await Utility.makePhoneCall(phone))) showFailedToOpen(`tel:${phone}`);
+  if (phone !== '' && !(await Utility.makePhoneCall(phone)))
+    userNotices().failedToOpen(`tel:${phone}`);
 }
 
 /** A school's general contact details; phone, mail and address open the phone's apps. */

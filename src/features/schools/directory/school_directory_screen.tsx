@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { mailtoUri, Utility } from '@/core/links/utility';
-import { showFailedToOpen } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { GroupedList } from '@/shell/kit/grouped_list';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -32,7 +32,7 @@ export function SchoolDirectory({ school, schoolId }: SchoolDirectoryProps) {
 /** Opens the mail app; an address it cannot take is told, not dropped. */
 export async function launchEmail(email: string): Promise<void> {
   if (email === '') return;
-  if (!(await Utility.launchEmail(email))) showFailedToOpen(mailtoUri(email));
+  if (!(await Utility.launchEmail(email))) userNotices().failedToOpen(mailtoUri(email));
 }
 
 function DirectoryList({ domain }: { domain: SchoolDirectoryDomain }) {

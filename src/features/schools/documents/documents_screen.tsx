@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { DownloadService } from '@/core/downloads/download_service';
-import { showFailedToOpen } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { GroupedList } from '@/shell/kit/grouped_list';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -50,7 +50,7 @@ function DocumentList({ domain }: { domain: DocumentsDomain }) {
         document.url,
         document.updatedDate.toIso8601String(),
       );
-      if (!opened) showFailedToOpen(document.title);
+      if (!opened) userNotices().failedToOpen(document.title);
     } finally {
       change(false);
     }
