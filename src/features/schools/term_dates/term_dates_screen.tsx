@@ -48,13 +48,13 @@ function TermDatesComponent({ terms }: { terms: readonly TermDateItemViewModel[]
   const narrow = { width: useWindowDimensions().width * 0.12 };
   return (
     <View style={styles.table} role="table" aria-label={texts.termDates}>
-      <View style={styles.row} role="row">
+      <View style={styles.row} role="row" testID="table-row">
         <Heading text={texts.term.toUpperCase()} style={[narrow, styles.centred]} />
         <Heading text={texts.dates.toUpperCase()} style={styles.wide} />
         <Heading text={texts.weeks.toUpperCase()} style={[narrow, styles.centred]} />
       </View>
       {terms.map((term, index) => (
-        <View key={`${index}-${term.term}`} style={styles.row} role="row">
+        <View key={`${index}-${term.term}`} style={styles.row} role="row" testID="table-row">
           <Cell text={String(term.term)} style={[narrow, styles.centred, styles.small]} />
           <Cell text={term.name} style={[styles.wide, styles.value]} />
           <Cell text={String(term.weeks)} style={[narrow, styles.centred, styles.small]} />
@@ -68,12 +68,12 @@ function HolidayDatesComponent({ holidays }: { holidays: readonly TermDateItemVi
   const texts = useAppLocalizations();
   return (
     <View style={styles.table} role="table" aria-label={texts.holidays}>
-      <View style={styles.row} role="row">
+      <View style={styles.row} role="row" testID="table-row">
         <Heading text={texts.holidays} style={[styles.half, styles.centred]} />
         <Heading text="" style={styles.half} />
       </View>
       {holidays.map((holiday, index) => (
-        <View key={`${index}-${holiday.name}`} style={styles.row} role="row">
+        <View key={`${index}-${holiday.name}`} style={styles.row} role="row" testID="table-row">
           <Cell text={holiday.name} style={[styles.half, styles.small]} />
           <Cell
             text={DatePatterns.weekdayDayMonth(holiday.date)}
