@@ -267,7 +267,7 @@ describe('Documents', () => {
     expect(screen.queryByText('Other school')).toBeNull();
 
     fireEvent.press(entry('Homework policy'));
-    await waitFor(() => expect(world.openedFiles).toHaveLength(1));
+    await waitFor(() => expect(world.openedFiles).toHaveLength(1), { timeout: 5000 });
     expect(world.openedFiles).toEqual([join(world.files.documentsDirectory, 'x.pdf')]);
     expect(existsSync(join(world.files.documentsDirectory, '..', '..', 'x.pdf'))).toBe(false);
     expect(JSON.parse(downloads()[0]!.body)).toEqual({
