@@ -56,7 +56,8 @@ const SCHOOLS: readonly SchoolSeed[] = [
     id: 102,
     name: 'Ridgeview High School',
     city: 'Mount Carra',
-    background: '7B2D8E',
+    // A light theme whose foreground is left empty: names are drawn in the default dark blue.
+    background: 'E4D6EC',
     foreground: '',
     street: '240 Ridge Road, Mount Carra 2790',
     lat: '-33.7112',

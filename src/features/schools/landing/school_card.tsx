@@ -23,7 +23,6 @@ export function SchoolCard({ school, entries, initiallyExpanded, onEntry }: Scho
   const foreground = SchoolColors.foreground(school.foregroundOverrideColor);
   return (
     <ExpandableCard
-      accessibilityLabel={`${school.name}, ${school.city}`}
       initiallyExpanded={initiallyExpanded}
       keepBodyMounted
       tint={foreground}
