@@ -46,6 +46,9 @@ async function openCard(
 ): Promise<void> {
   await signInThroughApp(h, page, 'parent-family');
   await tab(page, 'My SCHOOLS').click();
+  // A card starts afresh when its school changes (its unread counts arrive with the lists).
+  await button(page, school).waitFor();
+  await page.waitForLoadState('networkidle');
   await button(page, school).click();
 }
 
@@ -101,7 +104,7 @@ describe('schools', () => {
     await assertAccessible(page, 'documents');
     // The web's viewer is the browser's download of the saved file.
     const download = page.waitForEvent('download');
-    await button(page, 'Homework policy').click();
+    await button(page, /^Homework policy/).click();
     const saved = await download;
     assert.equal(saved.suggestedFilename(), 'homework-policy.pdf');
     assert.match((await readFile((await saved.path())!)).toString('latin1'), /^%PDF-/);
@@ -139,7 +142,7 @@ describe('schools', () => {
     await screenshot(page, 'calendar');
     await assertAccessible(page, 'calendar');
     const download = page.waitForEvent('download');
-    await button(page, 'P&C meeting').click();
+    await button(page, /P&C meeting/).click();
     const ics = await download;
     assert.equal(ics.suggestedFilename(), 'P&C meeting.ics');
     const calendar = new ICAL.Component(ICAL.parse(await readFile((await ics.path())!, 'utf8')));
@@ -158,7 +161,9 @@ describe('schools', () => {
     await page.clock.install();
     await openCard(h, page, /^Harbourside Primary School/);
     await openEntry(page, 'Calendar');
-    await button(page, 'Swimming carnival').first().waitFor();
+    await button(page, /Swimming carnival/)
+      .first()
+      .waitFor();
     const events = await h.control.collection('calendarEvents');
     const start = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 27, 0));
     await h.control.replaceCollection('calendarEvents', [
@@ -175,7 +180,7 @@ describe('schools', () => {
         recurrenceData: '',
       },
     ]);
-    const published = button(page, 'Disco night');
+    const published = button(page, /Disco night/);
     for (let jump = 0; jump < 3 && !(await published.isVisible()); jump += 1) {
       await page.clock.fastForward('01:05');
       await published.waitFor({ timeout: 5000 }).catch(() => undefined);

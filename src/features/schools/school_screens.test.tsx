@@ -37,6 +37,8 @@ async function start(options?: { phoneHasCalendar?: boolean }) {
 
 const card = (name: RegExp) => screen.getByRole('button', { name });
 const entry = (label: string) => screen.getByRole('button', { name: label });
+/** A list row, named by all of its texts. */
+const row = (text: string) => screen.getByRole('button', { name: new RegExp(text) });
 
 async function openSchools(): Promise<ReturnType<typeof renderRouter>> {
   const rendered = renderRouter(schoolsRoutes, { initialUrl: '/schools' });
@@ -190,11 +192,11 @@ describe('Calendar', () => {
       'March 2024',
       'March 2025',
     ]);
-    const assembly = entry('Assembly');
+    const assembly = row('Assembly');
     expect(within(assembly).getByText('5')).toBeTruthy();
     expect(within(assembly).getByText('9:00 AM to 10:30 AM')).toBeTruthy();
     expect(within(assembly).queryByTestId('assets/location_pin_icon.svg')).toBeNull();
-    const sports = entry('Sports day');
+    const sports = row('Sports day');
     expect(within(sports).getByText('All Day')).toBeTruthy();
     expect(within(sports).getByText('Oval')).toBeTruthy();
     expect(screen.queryByText('Other school')).toBeNull();
@@ -225,7 +227,7 @@ describe('Calendar', () => {
     await start({ phoneHasCalendar: false });
     world.backend.lists.set('/v1/school/calendar', [calendarEventJson({ title: 'Book fair' })]);
     await openEntry('Calendar');
-    fireEvent.press(await screen.findByRole('button', { name: 'Book fair' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Book fair/ }));
     await waitFor(() =>
       expect(Toast.current?.text).toBe('Failed to open the calendar for Book fair'),
     );
@@ -263,10 +265,10 @@ describe('Documents', () => {
       'Policies',
       'Forms', // "forms", in word capitals
     ]);
-    expect(within(entry('Homework policy')).getByText('(PDF, 245 KB)')).toBeTruthy();
+    expect(within(row('Homework policy')).getByText('(PDF, 245 KB)')).toBeTruthy();
     expect(screen.queryByText('Other school')).toBeNull();
 
-    fireEvent.press(entry('Homework policy'));
+    fireEvent.press(row('Homework policy'));
     await waitFor(() => expect(world.openedFiles).toHaveLength(1), { timeout: 5000 });
     expect(world.openedFiles).toEqual([join(world.files.documentsDirectory, 'x.pdf')]);
     expect(existsSync(join(world.files.documentsDirectory, '..', '..', 'x.pdf'))).toBe(false);
@@ -281,10 +283,10 @@ describe('Documents', () => {
     world.backend.lists.set('/v1/school/documents', [documentJson({ title: 'Homework policy' })]);
     world.backend.onWrite('POST', /^\/v1\/sharepointAssetDownload$/, () => jsonReply({}, 404));
     await openEntry('Documents');
-    fireEvent.press(await screen.findByRole('button', { name: 'Homework policy' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Homework policy/ }));
     await waitFor(() => expect(Toast.current?.text).toBe('Failed to open Homework policy'));
     expect(readdirSync(world.files.documentsDirectory)).toEqual([]);
-    fireEvent.press(entry('Homework policy'));
+    fireEvent.press(row('Homework policy'));
     await waitFor(() => expect(downloads()).toHaveLength(2));
   });
 });
@@ -313,14 +315,19 @@ describe('SchoolDirectory', () => {
       'Teacher',
     ]);
     expect(
-      screen
-        .getAllByRole('button', { name: /Maths|Art/ })
-        .map((row) => row.props.accessibilityLabel),
-    ).toEqual(['No Mail, Art', 'Hannah Brooks, Maths']);
+      screen.getAllByRole('button', { name: /Maths|Art/ }).map((button) =>
+        within(button)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['No Mail', 'Art'],
+      ['Hannah Brooks', 'Maths'],
+    ]);
     expect(screen.queryByText('Other school')).toBeNull();
 
-    fireEvent.press(entry('No Mail, Art'));
-    fireEvent.press(entry('Hannah Brooks, Maths'));
+    fireEvent.press(row('No Mail'));
+    fireEvent.press(row('Hannah Brooks'));
     await waitFor(() => expect(world.launcher.launched).toHaveLength(1));
     expect(world.launcher.launched[0]?.url).toBe('mailto:hannah%3Fcc=x@school.example');
   });

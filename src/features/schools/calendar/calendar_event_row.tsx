@@ -18,7 +18,6 @@ export function CalendarEventRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={item.title}
       accessibilityHint="Adds the event to your calendar"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

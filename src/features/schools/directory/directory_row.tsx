@@ -17,7 +17,6 @@ export function DirectoryRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={entry.details === '' ? entry.name : `${entry.name}, ${entry.details}`}
       accessibilityHint={canMail ? 'double tap to send email' : undefined}
       disabled={!canMail}
       onPress={onPress}

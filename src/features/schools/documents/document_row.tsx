@@ -23,7 +23,6 @@ export function DocumentRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={document.title}
       accessibilityHint="Downloads and opens the document"
       aria-busy={downloading}
       onPress={onPress}
