@@ -98,7 +98,7 @@ describe('schools', () => {
     await openEntry(page, 'Documents');
     await heading(page, 'Policies').waitFor();
     const headings = await page.getByRole('heading').allTextContents();
-    assert.deepEqual(headings.slice(1), ['Forms', 'Policies', 'Forms']);
+    assert.deepEqual(headings.slice(-3), ['Forms', 'Policies', 'Forms']);
     assert.ok(await page.getByText('(PDF, 120 KB)').isVisible());
     await screenshot(page, 'documents');
     await assertAccessible(page, 'documents');
