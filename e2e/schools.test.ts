@@ -13,7 +13,10 @@ import { useHarness } from './harness';
 const shots = process.env.WISP_SCREENSHOTS;
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(300); // the layout of the new size
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const button = (page: Page, name: string | RegExp) =>

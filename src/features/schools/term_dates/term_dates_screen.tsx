@@ -45,7 +45,8 @@ function TermDateTables({ domain }: { domain: TermDatesDomain }) {
 
 function TermDatesComponent({ terms }: { terms: readonly TermDateItemViewModel[] }) {
   const texts = useAppLocalizations();
-  const narrow = { width: useWindowDimensions().width * 0.12 };
+  // 12 % of the screen, but never so narrow that a heading breaks inside its word.
+  const narrow = { width: Math.max(useWindowDimensions().width * 0.12, minNarrowColumn) };
   return (
     <View style={styles.table} role="table" aria-label={texts.termDates}>
       <View style={styles.row} role="row" testID="table-row">
@@ -102,6 +103,8 @@ function Cell({ text, style }: { text: string; style: CellStyle }) {
     </Text>
   );
 }
+
+const minNarrowColumn = 60;
 
 const styles = StyleSheet.create({
   tables: { paddingVertical: 8 },
