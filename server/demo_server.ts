@@ -15,6 +15,7 @@ import { MemoryStore } from './identity/memory_adapter';
 import { createIdentityProvider, generateSigningKeys, PROVIDER_MOUNT } from './identity/provider';
 import { signInRoutes } from './identity/sign_in_routes';
 import { portalRoutes } from './portal/portal_routes';
+import { schoolPagesRoutes } from './web/school_pages_routes';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { telemetryRoutes } from './telemetry/telemetry_routes';
 import { webBuildRoutes } from './web/web_build_routes';
@@ -120,6 +121,7 @@ export async function startDemoServer(
   app.route('/', telemetryRoutes(system));
   app.route('/', publicMediaRoutes());
   app.route('/', portalRoutes(provider, origins));
+  app.route('/', schoolPagesRoutes(system, origin));
   app.route('/', signInRoutes(provider, settings.passwords));
   app.route('/', apiRoutes({ system, verifier, mobileCacheControl: settings.mobileCacheControl }));
   app.route('/', webBuildRoutes(settings.webBuildDir));

@@ -4,6 +4,7 @@ import { debugLog } from '@/core/logging/debug_log';
 import { installAppVisibility } from './app_visibility';
 import { appStateVisibility } from './app_visibility_app_state';
 import { installDeviceBiometrics } from './biometrics_device';
+import { installDevicePhoneCalendar } from './calendar_device';
 import { installDeviceFileViewer } from './file_viewer_device';
 import { installDeviceFileStore } from './files_device';
 import { installDeviceNotificationPermission } from './notification_permission_device';
@@ -22,6 +23,7 @@ const registrations: readonly Registration[] = [
   ['URL launching', installDeviceUrlLauncher],
   ['app visibility', () => installAppVisibility(appStateVisibility)],
   ['notification permission', installDeviceNotificationPermission],
+  ['calendar', installDevicePhoneCalendar],
 ];
 
 /** Each phone service is registered on its own: one that fails is logged and the rest still run. */

@@ -13,6 +13,11 @@ import { urlCacheName } from './url_cache_name';
 
 const sharepointDownloadPath = '/v1/sharepointAssetDownload';
 
+/** Without a version, the address alone, as for images. */
+function documentCacheKey(documentUrl: string, version: string): string {
+  return version === '' ? documentUrl : `${documentUrl}\n${version}`;
+}
+
 /**
  * Fetches images and documents, keeping every downloaded body in the temporary directory under
  * the SHA-256 of its address, and saves documents for the system's viewer.
@@ -42,14 +47,12 @@ export class DownloadService extends BaseUrl {
   }
 
   /**
-   * A document's bytes through the web API's download endpoint; null when it cannot be had. The
-   * cache entry is the address's unless the caller names a key that also changes with the
-   * document's version, so that a document reissued at the same address is fetched again.
+   * A document's bytes through the web API's download endpoint; null when it cannot be had. A
+   * version (the document's last change) is part of the cache key, so a changed document is
+   * fetched again rather than served from the cache.
    */
-  async downloadSharepointFile(
-    documentUrl: string,
-    cacheKey: string = documentUrl,
-  ): Promise<Uint8Array | null> {
+  async downloadSharepointFile(documentUrl: string, version = ''): Promise<Uint8Array | null> {
+    const cacheKey = documentCacheKey(documentUrl, version);
     try {
       const cached = await this._getFromCache(cacheKey);
       if (cached) return cached;
@@ -76,9 +79,9 @@ export class DownloadService extends BaseUrl {
   async downloadFileToDocumentsAndOpen(
     fileName: string,
     documentUrl: string,
-    cacheKey: string = documentUrl,
+    version = '',
   ): Promise<boolean> {
-    const bytes = await this.downloadSharepointFile(documentUrl, cacheKey);
+    const bytes = await this.downloadSharepointFile(documentUrl, version);
     if (!bytes) return false;
     const files = fileStore();
     const path = `${files.documentsDirectory}/${plainFileName(fileName)}`;
