@@ -1,6 +1,7 @@
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { ApplicationDomain } from '@/auth/application_domain';
 import { NotificationActionService } from '@/push/notification_action_service';
+import { RepositoryParentSchools } from '@/push/parent_school_lookup';
 import { PushNotificationsService } from '@/push/push_notifications_service';
 
 import { DatabaseService } from '@/core/database/database_service';
@@ -24,6 +25,7 @@ export class MobileCore {
     ApplicationDomain.create({
       pushNotificationsService: PushNotificationsService.instance,
       notificationActionService: new NotificationActionService(),
+      parentSchools: new RepositoryParentSchools(),
     });
   }
 }
