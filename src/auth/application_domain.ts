@@ -110,6 +110,11 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
     this._pendingNotification = undefined;
   }
 
+  /** Replaces the pending notification, e.g. by one to open without asking again. */
+  keepPendingNotification(notification: PushNotificationModel): void {
+    this._pendingNotification = notification;
+  }
+
   /**
    * Keeps a navigable action as the pending notification. This app signs in parents only, so an
    * announcement counts only for a school of the parent's; any other one is dropped. Flipping the

@@ -44,6 +44,11 @@ export class PushNotificationModel {
   withActiveType(activeType: ActiveType): PushNotificationModel {
     return new PushNotificationModel({ ...this, activeType });
   }
+
+  /** The same notification, to be opened without asking (after the account kind has changed). */
+  withoutForeground(): PushNotificationModel {
+    return new PushNotificationModel({ ...this, isForeground: false });
+  }
 }
 
 /** What a payload turns out to be. */
