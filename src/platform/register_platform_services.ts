@@ -2,6 +2,7 @@ import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 
 import { installDeviceBiometrics } from './biometrics_device';
+import { installDeviceDeviceInfo } from './device_info_device';
 import { installDeviceFileViewer } from './file_viewer_device';
 import { installDeviceFileStore } from './files_device';
 import { installDeviceNotificationPermission } from './notification_permission_device';
@@ -19,6 +20,7 @@ const registrations: readonly Registration[] = [
   ['SQLite', () => DatabaseService.installDriver(expoSqliteDriver)],
   ['URL launching', installDeviceUrlLauncher],
   ['notification permission', installDeviceNotificationPermission],
+  ['device information', installDeviceDeviceInfo],
 ];
 
 /** Each phone service is registered on its own: one that fails is logged and the rest still run. */
