@@ -38,7 +38,8 @@ export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues 
       },
       sessionCookieToken: settings.sessionCookieToken,
       // A browser has no push service: the demo system hands actions to the open app instead.
-      notificationStreamUrl: Platform.OS === 'web' ? origin + settings.paths.notificationStream : '',
+      notificationStreamUrl:
+        Platform.OS === 'web' ? origin + settings.paths.notificationStream : '',
     },
   );
 }

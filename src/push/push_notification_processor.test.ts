@@ -20,14 +20,23 @@ function notification(fields: Partial<PushNotificationModel> = {}): PushNotifica
   });
 }
 
-function sessionWith(pending: PushNotificationModel | undefined, activeType = ActiveType.parent) {
-  const session = {
+interface FakeSession extends NotificationSession {
+  state: { activeType: ActiveType };
+  pendingNotification: PushNotificationModel | undefined;
+  switchUsers: jest.Mock;
+}
+
+function sessionWith(
+  pending: PushNotificationModel | undefined,
+  activeType = ActiveType.parent,
+): FakeSession {
+  const session: FakeSession = {
     state: { activeType },
     pendingNotification: pending,
     clearPendingNotification: () => (session.pendingNotification = undefined),
     keepPendingNotification: (next: PushNotificationModel) => (session.pendingNotification = next),
     switchUsers: jest.fn(() => (session.state = { activeType: ActiveType.parent })),
-  } satisfies NotificationSession;
+  };
   return session;
 }
 
