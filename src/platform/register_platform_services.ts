@@ -9,6 +9,7 @@ import { installDeviceNotificationPermission } from './notification_permission_d
 import { installDeviceSecureStorage } from './secure_storage_device';
 import { expoSqliteDriver } from './sql_driver_expo';
 import { installDeviceUrlLauncher } from './url_launcher_device';
+import { installDeviceWebPageViewer } from './web_page_viewer_device';
 
 type Registration = readonly [name: string, register: () => void];
 
@@ -21,6 +22,7 @@ const registrations: readonly Registration[] = [
   ['URL launching', installDeviceUrlLauncher],
   ['notification permission', installDeviceNotificationPermission],
   ['device information', installDeviceDeviceInfo],
+  ['web pages', installDeviceWebPageViewer],
 ];
 
 /** Each phone service is registered on its own: one that fails is logged and the rest still run. */

@@ -24,12 +24,17 @@ export class WebService extends BaseUrl {
 
   private async _launch(url: string, headers: Record<string, string>): Promise<void> {
     if (await urlLauncher().launch(url, headers)) return;
-    Toast.show({
-      text: `Failed to open ${url}`,
-      duration: 'short',
-      gravity: 'bottom',
-      backgroundColor: '#000000',
-      textColor: '#FFFFFF',
-    });
+    showOpenFailure(url);
   }
+}
+
+/** The short toast that tells the parent a page could not be opened. */
+export function showOpenFailure(url: string): void {
+  Toast.show({
+    text: `Failed to open ${url}`,
+    duration: 'short',
+    gravity: 'bottom',
+    backgroundColor: '#000000',
+    textColor: '#FFFFFF',
+  });
 }

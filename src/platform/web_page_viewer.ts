@@ -1,0 +1,19 @@
+/**
+ * Shows a web page inside the app: an embedded web view on the phone (which sends the page's
+ * request headers), a new tab in the browser (where a page cannot set another site's headers).
+ */
+export interface WebPageViewer {
+  /** False when the page could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+let installed: WebPageViewer | undefined;
+
+export function installWebPageViewer(viewer: WebPageViewer): void {
+  installed = viewer;
+}
+
+export function webPageViewer(): WebPageViewer {
+  if (!installed) throw new Error('No web page viewer is installed: start-up installs one first.');
+  return installed;
+}

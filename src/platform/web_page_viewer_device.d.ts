@@ -1,0 +1,2 @@
+/** Installs the platform's web page viewer (the in-app page screen on the phone; a tab on the web). */
+export declare function installDeviceWebPageViewer(): void;

@@ -1,0 +1,17 @@
+import { router } from 'expo-router';
+
+import { accountRoutes } from '@/shell/routes';
+
+import { installWebPageViewer } from './web_page_viewer';
+
+const pageSchemes = new Set(['http:', 'https:']);
+
+export function installDeviceWebPageViewer(): void {
+  installWebPageViewer({
+    async open(url) {
+      if (!URL.canParse(url) || !pageSchemes.has(new URL(url).protocol)) return false;
+      router.push(accountRoutes.page.href({ url }));
+      return true;
+    },
+  });
+}
