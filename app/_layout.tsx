@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CrashReporting } from '@/core/startup/crash_reporter';
 import { StartUp } from '@/core/startup/start_up';
 import { useAppFonts } from '@/shell/fonts';
+import { rootStackSettings } from '@/shell/kit/root_stack';
 import { Wisp } from '@/shell/wisp';
 
 function subscribe(onChange: () => void) {
@@ -12,6 +13,8 @@ function subscribe(onChange: () => void) {
   return () => subscription.unsubscribe();
 }
 const read = () => StartUp.current;
+
+export const unstable_settings = rootStackSettings;
 
 /** Nothing is shown until the core services are up; then the root decides what the user sees. */
 export default function RootLayout() {

@@ -11,7 +11,6 @@ import { installNotificationPermission } from '@/platform/notification_permissio
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 import { mainCommon } from './main_common';
 
@@ -28,12 +27,7 @@ beforeEach(() => {
   installNotificationPermission({ status: async () => 'denied', request: async () => 'denied' });
 });
 
-afterEach(async () => {
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
-  TarnAppInsights.resetForTests();
-  await DatabaseService.resetForTests();
-  FlavorConfig.resetForTests();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -58,8 +58,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
   await idp.close();
 });
 

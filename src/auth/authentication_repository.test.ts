@@ -34,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  AuthenticationRepository.resetForTests();
   jest.restoreAllMocks();
   await idp.close();
 });

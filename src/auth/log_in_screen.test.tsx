@@ -63,11 +63,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  Toast.cancel();
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
-  TarnAppInsights.resetForTests();
-  await DatabaseService.resetForTests();
   await idp.close();
 });
 

@@ -13,15 +13,15 @@ import {
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { SchoolColors } from '@/shell/school_colors';
 
-import { fetched, NewsTestBackend } from '@/testing/test_school_system';
+import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 import { SchoolsDomain } from './schools_domain';
 import { UserDomain } from './user_domain';
 import { UserViewModel } from './user_view_model';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 
 afterEach(async () => {

@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** The phone's make and system, as feedback reports them; only Android devices are described. */
 export type DeviceDetails =
   | {
@@ -14,13 +16,6 @@ export interface DeviceInfo {
   read(): Promise<DeviceDetails>;
 }
 
-let installed: DeviceInfo | undefined;
-
-export function installDeviceInfo(info: DeviceInfo): void {
-  installed = info;
-}
-
-export function deviceInfo(): DeviceInfo {
-  if (!installed) throw new Error('No device information service is installed.');
-  return installed;
-}
+export const [installDeviceInfo, deviceInfo] = definePort<DeviceInfo>(
+  'No device information service is installed.',
+);

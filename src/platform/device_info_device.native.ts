@@ -1,9 +1,10 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import type { InstallPlatformService } from './port';
 import { installDeviceInfo } from './device_info';
 
-export function installDeviceDeviceInfo(): void {
+export const installDeviceDeviceInfo = (() => {
   installDeviceInfo({
     async read() {
       if (Platform.OS !== 'android') return { kind: 'other' };
@@ -16,4 +17,4 @@ export function installDeviceDeviceInfo(): void {
       };
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /**
  * Shows a web page inside the app: an embedded web view on the phone (which sends the page's
  * request headers), a new tab in the browser (where a page cannot set another site's headers).
@@ -7,13 +9,6 @@ export interface WebPageViewer {
   open(url: string): Promise<boolean>;
 }
 
-let installed: WebPageViewer | undefined;
-
-export function installWebPageViewer(viewer: WebPageViewer): void {
-  installed = viewer;
-}
-
-export function webPageViewer(): WebPageViewer {
-  if (!installed) throw new Error('No web page viewer is installed: start-up installs one first.');
-  return installed;
-}
+export const [installWebPageViewer, webPageViewer] = definePort<WebPageViewer>(
+  'No web page viewer is installed: start-up installs one first.',
+);

@@ -2,11 +2,12 @@ import { router } from 'expo-router';
 
 import { accountRoutes } from '@/shell/routes';
 
+import type { InstallPlatformService } from './port';
 import { installWebPageViewer } from './web_page_viewer';
 
 const pageSchemes = new Set(['http:', 'https:']);
 
-export function installDeviceWebPageViewer(): void {
+export const installDeviceWebPageViewer = (() => {
   installWebPageViewer({
     async open(url) {
       if (!URL.canParse(url) || !pageSchemes.has(new URL(url).protocol)) return false;
@@ -14,4 +15,4 @@ export function installDeviceWebPageViewer(): void {
       return true;
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,9 +1,10 @@
+import type { InstallPlatformService } from './port';
 import { installWebPageViewer } from './web_page_viewer';
 
 // Only pages: a javascript: or data: address opened from the app would run with its origin.
 const pageSchemes = new Set(['http:', 'https:']);
 
-export function installDeviceWebPageViewer(): void {
+export const installDeviceWebPageViewer = (() => {
   installWebPageViewer({
     async open(url) {
       if (!URL.canParse(url) || !pageSchemes.has(new URL(url).protocol)) return false;
@@ -13,4 +14,4 @@ export function installDeviceWebPageViewer(): void {
       return true;
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,11 +1,11 @@
-import { NewsTestBackend } from '@/testing/test_school_system';
+import { TestSchoolSystem } from '@/testing/test_school_system';
 
 import { RepositoryParentSchools } from './parent_school_lookup';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
   backend.lists.set('/v2/schools', [{ schoolId: 101, name: 'Harbourside' }]);
 });
 afterEach(async () => {

@@ -55,9 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PushNotificationsService.resetForTests();
-  AuthenticationRepository.resetForTests();
-  FlavorConfig.resetForTests();
   jest.restoreAllMocks();
 });
 

@@ -4,6 +4,10 @@ export interface AppLocalizations {
   readonly mySchools: string;
   readonly myNews: string;
   readonly myAccount: string;
+  readonly unread: string;
+  readonly pageNotFound: string;
+  readonly pageNotFoundExplanation: string;
+  readonly goToMyStudents: string;
 
   readonly staffAccessUnavailable: string;
   readonly welcomeTo: string;
@@ -88,6 +92,10 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   myStudents: 'My STUDENTS',
   mySchools: 'My SCHOOLS',
   myNews: 'My NEWS',
+  unread: 'unread',
+  pageNotFound: 'Page not found',
+  pageNotFoundExplanation: 'Wisp has nothing at this address.',
+  goToMyStudents: 'Go to My STUDENTS',
   myAccount: 'My ACCOUNT',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',

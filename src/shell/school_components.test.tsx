@@ -55,7 +55,6 @@ describe('school visuals', () => {
   });
   afterAll(() => env.stop());
   beforeEach(() => env.signIn());
-  afterEach(() => env.signOut());
 
   it('SchoolLogo without an address shows the 55 × 55 placeholder, even at size 40, and requests nothing', () => {
     render(<SchoolLogo logoUrl="" size={40} />);

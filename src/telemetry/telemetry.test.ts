@@ -40,9 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  TarnAppInsights.resetForTests();
-  AuthenticationRepository.resetForTests();
-  FlavorConfig.resetForTests();
   jest.useRealTimers();
   await sink.close();
 });

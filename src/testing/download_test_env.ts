@@ -2,7 +2,6 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installFileViewer } from '@/platform/file_viewer';
 import { installFileStore } from '@/platform/files';
@@ -57,12 +56,6 @@ export class DownloadTestEnv {
     installFileViewer({ open: async (path) => void this.openedFiles.push(path) });
     installUrlLauncher(this.launcher);
     await startTestSession({ parentAccessToken: this.parentAccessToken });
-  }
-
-  /** Call in afterEach. */
-  signOut(): void {
-    AuthenticationRepository.resetForTests();
-    FlavorConfig.resetForTests();
   }
 
   /** Call in afterAll. */

@@ -1,43 +1,63 @@
 import { filter, firstValueFrom } from 'rxjs';
 
-import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { ApiTestServer, type RecordedRequest, type Reply } from '@/testing/test_web_api';
-import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
-import type { BaseRepository } from '@/core/repositories/base_repository';
 import { DatabaseService } from '@/core/database/database_service';
+import type { BaseRepository } from '@/core/repositories/base_repository';
 import { FlavorConfig } from '@/core/startup/flavor_config';
-import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 
-import { FiltersDomain } from '@/features/news/filters_domain';
+import { accessTokenExpiringAt, startTestSession } from './test_session';
+import { ApiTestServer, type RecordedRequest, type Reply } from './test_web_api';
 
-type Json = Record<string, unknown>;
+/** Answers one write; `match` is the result of the handler's path pattern on the request path. */
+export type WriteHandler = (
+  request: RecordedRequest,
+  match: RegExpExecArray,
+) => Reply | Promise<Reply>;
+
+interface WriteRoute {
+  readonly method: string;
+  readonly path: RegExp;
+  readonly handler: WriteHandler;
+}
 
 /**
  * A school system of the test's own on loopback, behind the real repositories, SQLite and API
- * client. GETs answer from `lists` (by path; an unknown path is an empty list); mark-read
- * POSTs mark the post read in "/v1/posts" and answer with the whole list, unless
- * `markReadReply` says otherwise.
+ * client, with a parent (and a staff member) signed in. GETs answer from `lists` by path (an
+ * unknown path is an empty list); other methods go to the write handlers registered with
+ * `onWrite` (none matching: 404). Singletons are reset by the Jest setup after each test.
  */
-export class NewsTestBackend {
+export class TestSchoolSystem {
   readonly lists = new Map<string, unknown>();
-  markReadReply: ((request: RecordedRequest) => Reply | Promise<Reply>) | undefined;
+  private readonly _writes: WriteRoute[] = [];
   private readonly _held = new Map<string, Promise<void>>();
 
   private constructor(readonly server: ApiTestServer) {
     server.handler = (request) => this._answer(request);
   }
 
-  static async start(): Promise<NewsTestBackend> {
-    const backend = new NewsTestBackend(await ApiTestServer.start());
-    new FlavorConfig(demoFlavorValues(backend.server.host));
+  static async start(): Promise<TestSchoolSystem> {
+    const system = new TestSchoolSystem(await ApiTestServer.start());
+    new FlavorConfig(demoFlavorValues(system.server.host));
     DatabaseService.installDriver(new BetterSqliteDriver('memory'));
     // Signed in as a parent; a staff token too, for the staff look-ups of notifications.
     await startTestSession({
       staffAccessToken: accessTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600, 'staff'),
     });
-    return backend;
+    return system;
+  }
+
+  /**
+   * Answers `method` requests whose path matches `path` with `handler`. The latest handler for
+   * a path wins; the returned function removes it, so an earlier one answers again.
+   */
+  onWrite(method: string, path: RegExp, handler: WriteHandler): () => void {
+    const route = { method, path, handler };
+    this._writes.unshift(route);
+    return () => {
+      const index = this._writes.indexOf(route);
+      if (index >= 0) this._writes.splice(index, 1);
+    };
   }
 
   /** Holds back the answers to GETs of `path` until the returned function is called. */
@@ -54,27 +74,20 @@ export class NewsTestBackend {
     return this.server.requests.filter((request) => request.path.startsWith(pathPrefix));
   }
 
-  async stop(): Promise<void> {
-    await RepositoryFactory.resetForTests();
-    await DatabaseService.resetForTests();
-    AuthenticationRepository.resetForTests();
-    FlavorConfig.resetForTests();
-    FiltersDomain.resetSelectionForTests();
-    await this.server.close();
+  stop(): Promise<void> {
+    return this.server.close();
   }
 
   private async _answer(request: RecordedRequest): Promise<Reply> {
-    const markRead = /^\/v1\/markPostRead\/(\d+)$/.exec(request.path);
-    if (request.method === 'POST' && markRead) {
-      if (this.markReadReply) return this.markReadReply(request);
-      const posts = ((this.lists.get('/v1/posts') ?? []) as Json[]).map((post) =>
-        post.id === Number(markRead[1]) ? { ...post, isRead: true } : post,
-      );
-      this.lists.set('/v1/posts', posts);
-      return jsonReply(posts);
+    if (request.method === 'GET') {
+      await this._held.get(request.path);
+      return jsonReply(this.lists.get(request.path) ?? []);
     }
-    await this._held.get(request.path);
-    return jsonReply(this.lists.get(request.path) ?? []);
+    for (const route of this._writes) {
+      const match = route.method === request.method ? route.path.exec(request.path) : null;
+      if (match) return route.handler(request, match);
+    }
+    return { status: 404 };
   }
 }
 
@@ -87,18 +100,4 @@ export function fetched(
   repository: Pick<BaseRepository<unknown>, 'loadingCompletedStream'>,
 ): Promise<boolean> {
   return firstValueFrom(repository.loadingCompletedStream.pipe(filter(Boolean)));
-}
-
-export function postJson(fields: { id: number; date: string } & Partial<Json>): Json {
-  return {
-    schoolId: 3,
-    title: `Post ${fields.id}`,
-    isPinned: false,
-    isRead: false,
-    createdBy: 'Office',
-    content: '<p>Hello</p>',
-    markAsReadUrl: '',
-    filters: '',
-    ...fields,
-  };
 }

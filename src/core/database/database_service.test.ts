@@ -20,9 +20,7 @@ beforeEach(() => {
   DatabaseService.installDriver(new BetterSqliteDriver({ directory }));
 });
 
-afterEach(async () => {
-  await DatabaseService.resetForTests();
-  FlavorConfig.resetForTests();
+afterEach(() => {
   fs.rmSync(directory, { recursive: true, force: true });
 });
 

@@ -14,7 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 beforeEach(() => env.signIn());
-afterEach(() => env.signOut());
 
 function loader(imageUrl: string) {
   return (

@@ -15,7 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 beforeEach(() => env.signIn());
-afterEach(() => env.signOut());
 
 const cacheFile = (url: string) =>
   join(env.files.temporaryDirectory, createHash('sha256').update(url, 'utf8').digest('hex'));

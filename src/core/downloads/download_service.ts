@@ -1,9 +1,9 @@
 import { ActiveType } from '@/auth/active_type';
-import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { fileViewer } from '@/platform/file_viewer';
 import { fileStore } from '@/platform/files';
 
 import { isApiOriginUrl } from '@/core/http/api_origin_url';
+import { credentials } from '@/core/http/credentials';
 import { BaseUrl } from '@/core/http/base_url';
 import { debugLog } from '@/core/logging/debug_log';
 import { plainHttpClient } from '@/core/http/http_client';
@@ -28,7 +28,7 @@ export class DownloadService extends BaseUrl {
       if (cached) return cached;
       // The bearer token goes only to the web API's own origin, never to a third-party host.
       const headers = isApiOriginUrl(url)
-        ? await AuthenticationRepository.getInstance().getAccessTokenHeader(activeType)
+        ? await credentials().getAccessTokenHeader(activeType)
         : {};
       const response = await plainHttpClient(url, { headers });
       if (response.status !== 200) return null;

@@ -5,4 +5,6 @@ export interface ImageBytesSource {
 }
 
 /** An object address on the web; a data address on the phone, where blobs cannot be made from bytes. */
-export declare function imageSourceFromBytes(bytes: Uint8Array): ImageBytesSource;
+export type ImageSourceFromBytes = (bytes: Uint8Array) => ImageBytesSource;
+
+export declare const imageSourceFromBytes: ImageSourceFromBytes;

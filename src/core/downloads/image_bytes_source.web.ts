@@ -1,6 +1,6 @@
-import type { ImageBytesSource } from './image_bytes_source';
+import type { ImageSourceFromBytes } from './image_bytes_source';
 
-export function imageSourceFromBytes(bytes: Uint8Array): ImageBytesSource {
+export const imageSourceFromBytes = ((bytes) => {
   const uri = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   return { uri, release: () => URL.revokeObjectURL(uri) };
-}
+}) satisfies ImageSourceFromBytes;

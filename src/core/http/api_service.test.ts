@@ -28,9 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  Toast.cancel();
-  AuthenticationRepository.resetForTests();
-  FlavorConfig.resetForTests();
 });
 
 /** Settles the log-out that an unauthorised answer starts without waiting for it. */

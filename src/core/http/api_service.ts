@@ -1,7 +1,7 @@
 import type { ActiveType } from '@/auth/active_type';
-import { AuthenticationRepository } from '@/auth/authentication_repository';
 
 import { BaseApiService } from './base_api_service';
+import { credentials } from './credentials';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
@@ -91,8 +91,7 @@ export class ApiService extends BaseApiService {
         }
         case 401: {
           if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
-          const refreshed =
-            await AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType);
+          const refreshed = await credentials().refreshTokenIfNecessary(activeType);
           if (!refreshed) return nothing(ResponseType.unAuthorized);
           const resent = this._send(uri, await this.getHeaders(etag, activeType));
           return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);

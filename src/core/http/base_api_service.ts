@@ -1,11 +1,10 @@
 import type { ActiveType } from '@/auth/active_type';
-import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { Styles } from '@/shell/styles';
-import { Toast } from '@/shell/toast';
+import { debugLog } from '@/core/logging/debug_log';
+import { userNotices } from '@/core/notices/user_notices';
 import { AppInsights } from '@/telemetry/app_insights';
 
 import { BaseUrl } from './base_url';
-import { debugLog } from '@/core/logging/debug_log';
+import { credentials } from './credentials';
 import type { HttpClient } from './http_client';
 import type { JsonObject, JsonValue } from './response_type';
 
@@ -37,21 +36,14 @@ export abstract class BaseApiService extends BaseUrl {
   }
 
   logOut(activeType: ActiveType): void {
-    AuthenticationRepository.getInstance()
+    credentials()
       .logOut(activeType)
       .catch((error: unknown) => debugLog('Log-out after an unauthorised answer failed', error));
     this.displayMessage();
   }
 
   displayMessage(): void {
-    Toast.cancel();
-    Toast.show({
-      text: 'You have been logged out',
-      duration: 'long',
-      gravity: 'center',
-      textColor: '#FFFFFF',
-      backgroundColor: Styles.red,
-    });
+    userNotices().loggedOut();
   }
 }
 

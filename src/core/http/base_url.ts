@@ -1,7 +1,7 @@
 import type { ActiveType } from '@/auth/active_type';
-import { AuthenticationRepository } from '@/auth/authentication_repository';
-
 import { apiOrigin, FlavorConfig } from '@/core/startup/flavor_config';
+
+import { credentials } from './credentials';
 
 /** Builds the web API's request addresses and headers. */
 export class BaseUrl {
@@ -24,7 +24,7 @@ export class BaseUrl {
     if (etag !== '') headers[this.etagHeader] = etag;
     return {
       ...headers,
-      ...(await AuthenticationRepository.getInstance().getAccessTokenHeader(activeType)),
+      ...(await credentials().getAccessTokenHeader(activeType)),
     };
   }
 }

@@ -13,10 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => env.stop());
 beforeEach(() => env.signIn());
-afterEach(() => {
-  Toast.cancel();
-  env.signOut();
-});
 
 describe('WebService', () => {
   it('opens a page on the API origin with the app headers and the bearer token', async () => {

@@ -1,9 +1,8 @@
 import { ActiveType } from '@/auth/active_type';
 import { urlLauncher } from '@/platform/url_launcher';
-import { Toast } from '@/shell/toast';
-
 import { isApiOriginUrl } from '@/core/http/api_origin_url';
 import { BaseUrl } from '@/core/http/base_url';
+import { userNotices } from '@/core/notices/user_notices';
 
 const authorizationHeader = 'Authorization';
 
@@ -24,17 +23,6 @@ export class WebService extends BaseUrl {
 
   private async _launch(url: string, headers: Record<string, string>): Promise<void> {
     if (await urlLauncher().launch(url, headers)) return;
-    showOpenFailure(url);
+    userNotices().failedToOpen(url);
   }
-}
-
-/** The short toast that tells the parent a page could not be opened. */
-export function showOpenFailure(url: string): void {
-  Toast.show({
-    text: `Failed to open ${url}`,
-    duration: 'short',
-    gravity: 'bottom',
-    backgroundColor: '#000000',
-    textColor: '#FFFFFF',
-  });
 }

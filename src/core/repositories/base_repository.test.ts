@@ -40,11 +40,7 @@ beforeEach(async () => {
   await startTestSession();
 });
 
-afterEach(async () => {
-  await RepositoryFactory.resetForTests();
-  AuthenticationRepository.resetForTests();
-  await DatabaseService.resetForTests();
-  FlavorConfig.resetForTests();
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

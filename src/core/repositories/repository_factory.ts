@@ -105,6 +105,16 @@ const _staffInstances = new Map<RepositoryClass<AnyRepository>, AnyRepository>()
 
 const isParent = (activeType: ActiveType) => activeType === ActiveType.parent;
 
+async function closeAll(instances: Map<RepositoryClass<AnyRepository>, AnyRepository>) {
+  const closing = [...instances.values()];
+  instances.clear();
+  for (const repository of closing) {
+    await repository
+      .close()
+      .catch((error: unknown) => debugLog('Closing a repository failed', error));
+  }
+}
+
 /** One live repository per class and account kind, until that kind logs out. */
 export const RepositoryFactory = {
   create<R extends AnyRepository>(repositoryClass: RepositoryClass<R>, activeType: ActiveType): R {
@@ -133,20 +143,13 @@ export const RepositoryFactory = {
    * Closes every repository of the kind in creation order. The map is emptied first, so a
    * create while they close builds a new repository instead of handing out a closing one.
    */
-  async unregisterRepositories(activeType: ActiveType): Promise<void> {
-    const instances = isParent(activeType) ? _parentInstances : _staffInstances;
-    const closing = [...instances.values()];
-    instances.clear();
-    for (const repository of closing) {
-      await repository
-        .close()
-        .catch((error: unknown) => debugLog('Closing a repository failed', error));
-    }
+  unregisterRepositories(activeType: ActiveType): Promise<void> {
+    return closeAll(isParent(activeType) ? _parentInstances : _staffInstances);
   },
 
   /** Test-only: close and forget every repository of both kinds. */
   async resetForTests(): Promise<void> {
-    await RepositoryFactory.unregisterRepositories(ActiveType.parent);
-    await RepositoryFactory.unregisterRepositories(ActiveType.staff);
+    await closeAll(_parentInstances);
+    await closeAll(_staffInstances);
   },
 };

@@ -4,16 +4,17 @@ import { PostsRepository, SchoolsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installFileStore } from '@/platform/files';
 import { MemoryFileStore } from '@/platform/files_memory';
-import { fetched, NewsTestBackend, postJson } from '@/testing/test_school_system';
+import { postJson } from '@/features/news/testing/news_school_system';
+import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
 import { MobileCore } from './mobile_core';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 let files: MemoryFileStore;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
   files = new MemoryFileStore();
   installFileStore(files);
 });

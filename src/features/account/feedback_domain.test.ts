@@ -1,10 +1,10 @@
 import type { DeviceDetails } from '@/platform/device_info';
-import { NewsTestBackend } from '@/testing/test_school_system';
+import { TestSchoolSystem } from '@/testing/test_school_system';
 import type { Reply } from '@/testing/test_web_api';
 
 import { FeedbackDomain } from './feedback_domain';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 let reply: () => Reply | Promise<Reply>;
 
 const android: DeviceDetails = {
@@ -26,9 +26,9 @@ const sent = () =>
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
   reply = () => ({ status: 200 });
-  backend.server.handler = () => reply();
+  backend.onWrite('POST', /^\/v2\/feedback$/, () => reply());
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -3,7 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
-import { showOpenFailure } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { webPageViewer } from '@/platform/web_page_viewer';
 import { StandardItemListTile } from '@/shell/components/standard_item_list_tile';
@@ -39,7 +39,7 @@ async function openPage(url: string): Promise<void> {
   const opened = await webPageViewer()
     .open(url)
     .catch(() => false);
-  if (!opened) showOpenFailure(url);
+  if (!opened) userNotices().failedToOpen(url);
 }
 
 /** The account tab's root: the organisation's pages, About, feedback and log-out. */

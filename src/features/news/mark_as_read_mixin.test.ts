@@ -14,8 +14,6 @@ class CountDomain extends StateHolder<number> {
 
 class MarkedCountDomain extends MarkAsReadMixin(CountDomain) {}
 
-afterEach(() => FlavorConfig.resetForTests());
-
 describe('MarkAsReadMixin', () => {
   it('needs the flavour set before a domain is built, and otherwise leaves the domain as it is', () => {
     expect(() => new MarkedCountDomain(1)).toThrow('FlavorConfig is not initialised');

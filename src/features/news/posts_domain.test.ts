@@ -3,13 +3,15 @@ import { DatabaseService } from '@/core/database/database_service';
 import { PostsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
-import { fetched, jsonReply, NewsTestBackend, postJson } from '@/testing/test_school_system';
+import { fetched, jsonReply, type TestSchoolSystem } from '@/testing/test_school_system';
+
+import { markPostReadPath, postJson, startNewsSchoolSystem } from './testing/news_school_system';
 import { PostsDomain } from './posts_domain';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await startNewsSchoolSystem();
 });
 
 afterEach(async () => {
@@ -100,7 +102,7 @@ describe('PostsDomain.markPostAsRead', () => {
     ['an object instead of a list', jsonReply({ posts: [] })],
   ])('keeps the feed for %s and tries again on the next opening', async (_case, reply) => {
     const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
-    backend.markReadReply = () => reply;
+    backend.onWrite('POST', markPostReadPath, () => reply);
     await domain.markPostAsRead(7);
     expect(domain.state.unreadPosts).toBe(1);
     expect(domain.state.posts).toHaveLength(1);
@@ -111,9 +113,12 @@ describe('PostsDomain.markPostAsRead', () => {
 
   it('rejects on an undecodable body, releases the lock and keeps the feed', async () => {
     const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
-    backend.markReadReply = () => ({ status: 200, body: '[{"id": 7,' });
+    const answerUndecodable = backend.onWrite('POST', markPostReadPath, () => ({
+      status: 200,
+      body: '[{"id": 7,',
+    }));
     await expect(domain.markPostAsRead(7)).rejects.toThrow();
-    backend.markReadReply = undefined;
+    answerUndecodable();
     await domain.markPostAsRead(7);
     expect(domain.state.unreadPosts).toBe(0);
   });

@@ -2,7 +2,7 @@ import { Link, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { NewsTestBackend } from '@/testing/test_school_system';
+import { TestSchoolSystem } from '@/testing/test_school_system';
 import { PostsDomain } from '@/features/news/posts_domain';
 
 import StartLocation from '../../../app/(tabs)/index';
@@ -60,9 +60,9 @@ function selectedTab(): string | undefined {
     .accessibilityLabel;
 }
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 afterEach(() => backend.stop());
 
@@ -73,11 +73,13 @@ describe('MyHomePage', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'My STUDENTS',
       'My SCHOOLS',
-      'My NEWS',
+      'My NEWS, 0 unread',
       'My ACCOUNT',
     ]);
     expect(selectedTab()).toBe('My STUDENTS');
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('0');
+    expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent(
+      '0',
+    );
   });
 
   it('keeps each tab its stack while another tab is shown', () => {
@@ -117,7 +119,7 @@ describe('MyHomePage', () => {
   });
 
   it.each([
-    ['/news/post/', '/news/post', 'My NEWS'],
+    ['/news/post/', '/news/post', 'My NEWS, 0 unread'],
     ['/schools/termDates/123', '/schools/termDates/123', 'My SCHOOLS'],
   ])('%j opens %j with %s selected', (url, pathname, tab) => {
     renderRouter(routes, { initialUrl: url });

@@ -1,29 +1,23 @@
 import { Slot } from 'expo-router';
 
-import { ActiveType } from '@/auth/active_type';
+import { sharedDomainProviders } from '@/domains';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/platform/testing/url_launcher_recording';
-import { DomainScope, provide } from '@/shell/domain_scope';
+import { DomainScope } from '@/shell/domain_scope';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 import NewsStack from '../../../../app/(tabs)/news/_layout';
 import MyNewsRoute from '../../../../app/(tabs)/news/index';
 import PostRoute from '../../../../app/(tabs)/news/post';
-import { FiltersDomain } from '@/features/news/filters_domain';
-import { NewsTestBackend } from '@/testing/test_school_system';
-import { PostsDomain } from '@/features/news/posts_domain';
-import { SchoolsDomain } from '@/domains/schools_domain';
+import type { TestSchoolSystem } from '@/testing/test_school_system';
+
+import { newsDomainProviders } from '..';
+import { startNewsSchoolSystem } from './news_school_system';
 
 /** The news tab's real routes under the shared domains the root provides. */
 export const newsRoutes = {
   _layout: () => (
-    <DomainScope
-      providers={[
-        provide(SchoolsDomain, () => new SchoolsDomain(ActiveType.parent, true)),
-        provide(PostsDomain, () => new PostsDomain()),
-        provide(FiltersDomain, () => new FiltersDomain()),
-      ]}
-    >
+    <DomainScope providers={[...sharedDomainProviders, ...newsDomainProviders]}>
       <Slot />
     </DomainScope>
   ),
@@ -33,7 +27,7 @@ export const newsRoutes = {
 };
 
 export interface NewsScreenWorld {
-  readonly backend: NewsTestBackend;
+  readonly backend: TestSchoolSystem;
   readonly launcher: RecordingUrlLauncher;
   /** Every event and page view the screens reported, as [name, school id or properties]. */
   readonly telemetry: [string, unknown][];
@@ -41,7 +35,7 @@ export interface NewsScreenWorld {
 
 /** The test's school system, with telemetry and link opening recorded instead of sent. */
 export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
-  const backend = await NewsTestBackend.start();
+  const backend = await startNewsSchoolSystem();
   await TarnAppInsights.init();
   const insights = TarnAppInsights.getInstance();
   const telemetry: [string, unknown][] = [];
@@ -58,6 +52,5 @@ export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
 
 export async function stopNewsScreenWorld(world: NewsScreenWorld): Promise<void> {
   jest.restoreAllMocks();
-  TarnAppInsights.resetForTests();
   await world.backend.stop();
 }

@@ -7,7 +7,7 @@ import { StateHolder } from '@/core/state/state_holder';
 import { DateTime } from '@/records/date_time';
 import type { PostDto } from '@/records/post_dto';
 
-import { PostItemViewModel, postItemFromPost } from './post_item_view_model';
+import { PostItemViewModel, postItemFromPost } from '@/features/news/post_item_view_model';
 
 let emptyPostItemViewModel: PostItemViewModel | undefined;
 

@@ -22,10 +22,10 @@ import { FilterIcon } from './filter_icon';
 import type { FilterItemViewModel } from './filter_item_view_model';
 import { FiltersDomain } from './filters_domain';
 import { offersSchoolChoice, visiblePosts } from './news_feed';
-import type { NewsTelemetry } from './news_telemetry';
+import type { NewsTelemetry } from '@/features/news/news_telemetry';
 import { NewsWidget } from './news_widget';
-import type { PostItemViewModel } from './post_item_view_model';
-import { PostsDomain } from './posts_domain';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
+import { PostsDomain } from '@/features/news/posts_domain';
 import { SchoolsDomain } from '@/domains/schools_domain';
 
 export interface MyNewsProps {
@@ -34,7 +34,7 @@ export interface MyNewsProps {
   readonly onOpenPost: (postId: string) => void;
 }
 
-const background = require('../../../assets/background.png');
+const background = require('../../../../assets/background.png');
 const backgroundAspectRatio = 1080 / 540;
 
 /** The news tab: the feed of the selected schools, newest first, with the school filter. */

@@ -10,12 +10,12 @@ import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 
-import type { NewsTelemetry } from './news_telemetry';
+import type { NewsTelemetry } from '@/features/news/news_telemetry';
 import { PostDomain, placeholderPost } from './post_domain';
 import { PostHtml } from './post_html';
-import type { PostItemViewModel } from './post_item_view_model';
-import { postDateText } from './post_date_text';
-import { PostsDomain } from './posts_domain';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
+import { postDateText } from '@/features/news/post_date_text';
+import { PostsDomain } from '@/features/news/posts_domain';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SchoolsDomain } from '@/domains/schools_domain';
 

@@ -2,14 +2,16 @@ import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
-import { fetched, NewsTestBackend, postJson } from '@/testing/test_school_system';
-import { PostDomain } from './post_domain';
-import type { PostItemViewModel } from './post_item_view_model';
+import { fetched, type TestSchoolSystem } from '@/testing/test_school_system';
 
-let backend: NewsTestBackend;
+import { postJson, startNewsSchoolSystem } from '@/features/news/testing/news_school_system';
+import { PostDomain } from './post_domain';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
+
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await startNewsSchoolSystem();
 });
 
 afterEach(async () => {

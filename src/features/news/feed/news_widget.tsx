@@ -6,9 +6,9 @@ import { SchoolLogo } from '@/shell/school_logo';
 import { ParentSlipApprovalText, ParentSlipTitleText } from '@/shell/slip_texts';
 import { Styles } from '@/shell/styles';
 
-import type { NewsTelemetry } from './news_telemetry';
-import { postDateText } from './post_date_text';
-import type { PostItemViewModel } from './post_item_view_model';
+import type { NewsTelemetry } from '@/features/news/news_telemetry';
+import { postDateText } from '@/features/news/post_date_text';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 
 export interface NewsWidgetProps {

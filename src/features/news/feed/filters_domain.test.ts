@@ -4,12 +4,12 @@ import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
 import { FilterItemViewModel } from './filter_item_view_model';
 import { FiltersDomain } from './filters_domain';
-import { fetched, NewsTestBackend } from '@/testing/test_school_system';
+import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { DateTime } from '@/records/date_time';
 
-import { postDateText } from './post_date_text';
+import { postDateText } from '@/features/news/post_date_text';
 import { openablePostLink } from './post_link_policy';
 
 describe('postDateText', () => {

@@ -1,5 +1,5 @@
 import type { FilterItemViewModel } from './filter_item_view_model';
-import type { PostItemViewModel } from './post_item_view_model';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 
 /** The filter button shows only when the filters name two or more schools. */
 export function offersSchoolChoice(filters: readonly FilterItemViewModel[]): boolean {

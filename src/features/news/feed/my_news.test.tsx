@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { postJson } from '@/testing/test_school_system';
 import {
   newsRoutes,
   type NewsScreenWorld,
   startNewsScreenWorld,
   stopNewsScreenWorld,
-} from './testing/news_screen_fixture';
+} from '@/features/news/testing/news_screen_fixture';
+import { postJson } from '@/features/news/testing/news_school_system';
 
 let world: NewsScreenWorld;
 

@@ -3,13 +3,13 @@ import { PostsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { postJson } from '@/testing/test_school_system';
 import {
   newsRoutes,
   type NewsScreenWorld,
   startNewsScreenWorld,
   stopNewsScreenWorld,
-} from './testing/news_screen_fixture';
+} from '@/features/news/testing/news_screen_fixture';
+import { postJson } from '@/features/news/testing/news_school_system';
 
 let world: NewsScreenWorld;
 
