@@ -5,6 +5,10 @@ import { isCollectionName, isRow, type Json } from '../data/records';
 import { RECEIVED_KINDS, type ReceivedKind, type SchoolSystem } from '../data/school_system';
 import type { AccessTokenVerifier } from '../identity/access_tokens';
 import type { MemoryStore } from '../identity/memory_adapter';
+import type {
+  NotificationDelivery,
+  NotificationOutbox,
+} from '../notifications/notification_outbox';
 
 import { parseFaultSpec, type FaultTable } from './faults';
 
@@ -17,7 +21,10 @@ export interface ControlDependencies {
   readonly faults: FaultTable;
   readonly verifier: AccessTokenVerifier;
   readonly identityStore: MemoryStore;
+  readonly notifications: NotificationOutbox;
 }
+
+const DELIVERIES: readonly NotificationDelivery[] = ['arrival', 'tap', 'launch'];
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -37,6 +44,7 @@ export function controlRoutes({
   faults,
   verifier,
   identityStore,
+  notifications,
 }: ControlDependencies): Hono<Env> {
   const control = new Hono<Env>().basePath(CONTROL_PREFIX);
 
@@ -50,6 +58,7 @@ export function controlRoutes({
   control.post('/reset', (c) => {
     system.reset();
     faults.clear();
+    notifications.clear();
     return c.json({ reset: true });
   });
 
@@ -107,6 +116,14 @@ export function controlRoutes({
   control.delete('/faults', (c) => {
     faults.clear();
     return c.json({ cleared: true });
+  });
+
+  control.post('/notifications', async (c) => {
+    const body = await json(c);
+    if (!isRow(body) || !isRow(body.payload)) return bad(c, '"payload" must be a JSON object.');
+    const delivery = (body.as ?? 'arrival') as NotificationDelivery;
+    if (!DELIVERIES.includes(delivery)) return bad(c, '"as" is "arrival", "tap" or "launch".');
+    return c.json({ delivered: notifications.deliver(body.payload, delivery) }, 201);
   });
 
   control.post('/tokens/expire', async (c) => {
