@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 
 import { ApplicationDomain } from '@/auth/application_domain';
@@ -42,6 +42,7 @@ export function usePushNotificationProcessor(): void {
   const applicationDomain = ApplicationDomain.instance;
   const session = useDomainState(applicationDomain);
   const router = useRouter();
+  const pathname = usePathname();
   const screen = useMemo<NotificationScreen>(
     () => ({
       ask: askToViewPost,
@@ -49,7 +50,9 @@ export function usePushNotificationProcessor(): void {
     }),
     [router],
   );
+  // At "/" the home is still on its way to the first tab, which would undo an opened post.
+  const settled = pathname !== '/';
   useEffect(() => {
-    PushNotificationProcessor.process(applicationDomain, screen);
-  }, [applicationDomain, screen, session]);
+    if (settled) PushNotificationProcessor.process(applicationDomain, screen);
+  }, [applicationDomain, screen, session, settled]);
 }

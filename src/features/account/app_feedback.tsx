@@ -55,6 +55,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
   const [sending, setSending] = useState(false);
   const [notSent, setNotSent] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [commentFocused, setCommentFocused] = useState(false);
   const canSubmit = feedbackComment(comments) !== undefined && !sending;
 
   const removeFocus = useCallback(() => {
@@ -106,7 +107,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
           <Text style={styles.buttonText}>{texts.feedbackTapToRefresh}</Text>
         </Pressable>
         <BodyText text={texts.feedbackLetUsKnow} />
-        <View style={styles.commentFrame}>
+        <View style={[styles.commentFrame, commentFocused && styles.commentFrameFocused]}>
           <TextInput
             ref={commentField}
             accessibilityLabel={texts.comments}
@@ -114,6 +115,8 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
             placeholderTextColor="#5E5E5E"
             value={comments}
             onChangeText={setComments}
+            onFocus={() => setCommentFocused(true)}
+            onBlur={() => setCommentFocused(false)}
             maxLength={maxCommentLength}
             multiline
             numberOfLines={6}
@@ -180,6 +183,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.white },
   commentFrame: { borderWidth: 1, borderColor: Styles.midBlue, padding: 8 },
+  // The frame shows the focus, in place of the browser's own ring inside it.
+  commentFrameFocused: { borderBottomWidth: 3, paddingBottom: 6 },
   comment: {
     fontFamily: Styles.fonts.medium,
     fontSize: 16,
@@ -187,6 +192,7 @@ const styles = StyleSheet.create({
     minHeight: 3 * 22,
     maxHeight: 6 * 22,
     textAlignVertical: 'top',
+    outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#5E5E5E' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,11 +1,12 @@
 import { Fragment, useCallback } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
 import { userNotices } from '@/core/notices/user_notices';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { webPageViewer } from '@/platform/web_page_viewer';
+import { BottomBackground } from '@/shell/components/bottom_background';
 import { StandardItemListTile } from '@/shell/components/standard_item_list_tile';
 import { StandardListDivider } from '@/shell/components/standard_list_divider';
 import { Styles } from '@/shell/styles';
@@ -113,12 +114,8 @@ export function MyAccount({ appInsights, onOpenAbout, onOpenFeedback }: MyAccoun
   ];
 
   return (
-    <ImageBackground
-      source={require('../../../assets/background.png')}
-      resizeMode="cover"
-      style={styles.page}
-      imageStyle={styles.background}
-    >
+    <View style={styles.page}>
+      <BottomBackground />
       <ScrollView contentContainerStyle={styles.list}>
         {entries.map((entry, index) => (
           <Fragment key={entry.title}>
@@ -140,13 +137,12 @@ export function MyAccount({ appInsights, onOpenAbout, onOpenFeedback }: MyAccoun
           <StaySignedInSwitch />
         </View>
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Styles.white },
-  background: { top: undefined, height: '40%', bottom: 0 },
   list: { paddingVertical: 18 },
   switchSection: { marginTop: 18 },
 });
