@@ -41,15 +41,14 @@ describe('notifications', () => {
     assert.ok(await page.getByText('Welcome back', { exact: true }).isVisible());
     // The body is shown as the text it is, markup and all.
     assert.ok(await page.getByText(/Term 2 starts <b>Monday<\/b>/).isVisible());
+    // The dialog's fade; only then is its layer the page's active dialog.
+    await page.waitForTimeout(400);
     await assertAccessible(page, 'notification dialog');
-    if (shots) {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${shots}/notification-dialog.png` });
-    }
+    if (shots) await page.screenshot({ path: `${shots}/notification-dialog.png` });
     await page.getByRole('button', { name: 'View Post', exact: true }).click();
     await postHeading(page).waitFor();
     // The news list is beneath the post.
-    await page.getByRole('button', { name: /back/i }).first().click();
+    await page.getByRole('link', { name: 'My NEWS, back' }).click();
     await page.getByRole('button', { name: 'Welcome back to Term 2', exact: true }).waitFor();
   });
 

@@ -46,7 +46,8 @@ export function usePushNotificationProcessor(): void {
   const screen = useMemo<NotificationScreen>(
     () => ({
       ask: askToViewPost,
-      openPost: (postId) => router.navigate(newsRoutes.post.href({ postId })),
+      // With its anchor, the news stack's root: the feed is always beneath the post.
+      openPost: (postId) => router.navigate(newsRoutes.post.href({ postId }), { withAnchor: true }),
     }),
     [router],
   );
