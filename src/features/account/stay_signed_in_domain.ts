@@ -3,7 +3,6 @@ import { StorageKeys } from '@/auth/storage_keys';
 import { debugLog } from '@/core/logging/debug_log';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { StateHolder } from '@/core/state/state_holder';
-import { biometrics } from '@/platform/biometrics';
 
 export type StaySignedInState =
   | { readonly kind: 'checking' }
@@ -34,7 +33,7 @@ export class StaySignedInDomain extends StateHolder<StaySignedInState> {
     if (current.kind !== 'available' || current.busy) return;
     this.emit({ ...current, busy: true, refused: false });
     const { biometricPrompt } = FlavorConfig.instance.values;
-    const confirmed = await biometrics()
+    const confirmed = await this._repository.localAuthentication
       .authenticate(biometricPrompt)
       .catch(() => false);
     try {
