@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -28,6 +29,8 @@ export interface DemoServer {
   readonly origins: readonly string[];
   readonly settings: ServerSettings;
   readonly system: SchoolSystem;
+  /** The secret control requests must carry; undefined outside test mode. */
+  readonly controlSecret: string | undefined;
   close(): Promise<void>;
 }
 
@@ -109,8 +112,21 @@ export async function startDemoServer(
     console.error('demo server:', error);
     return c.json({ error: 'Internal error.' }, 500);
   });
-  if (settings.testMode) {
-    app.route('/', controlRoutes({ system, faults, verifier, identityStore, notifications }));
+  const controlSecret = settings.testMode
+    ? (settings.controlSecret ?? randomBytes(32).toString('base64url'))
+    : undefined;
+  if (controlSecret) {
+    app.route(
+      '/',
+      controlRoutes({
+        system,
+        faults,
+        verifier,
+        identityStore,
+        notifications,
+        secret: controlSecret,
+      }),
+    );
     // Fed only by the control API, so it exists only where the controls do.
     app.route('/', notificationStreamRoutes(notifications));
   }
@@ -144,6 +160,7 @@ export async function startDemoServer(
     origins,
     settings,
     system,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

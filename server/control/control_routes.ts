@@ -1,3 +1,5 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
@@ -9,12 +11,15 @@ import type {
   NotificationDelivery,
   NotificationOutbox,
 } from '../notifications/notification_outbox';
+import { BODY_LIMITS, limitBody } from '../web/body_limit';
 
 import { parseFaultSpec, type FaultTable } from './faults';
 
 type Env = { Bindings: HttpBindings };
 
 export const CONTROL_PREFIX = '/__control';
+/** Request header that carries the run's control secret. */
+export const CONTROL_SECRET_HEADER = 'x-wisp-control-secret';
 
 export interface ControlDependencies {
   readonly system: SchoolSystem;
@@ -22,11 +27,23 @@ export interface ControlDependencies {
   readonly verifier: AccessTokenVerifier;
   readonly identityStore: MemoryStore;
   readonly notifications: NotificationOutbox;
+  /** The secret every control request must carry; set per run. */
+  readonly secret: string;
 }
 
 const DELIVERIES: readonly NotificationDelivery[] = ['arrival', 'tap', 'launch'];
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function sameSecret(given: string, expected: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+/** True for "application/json", with or without parameters such as a charset. */
+function declaresJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
 
 async function json(c: Context): Promise<Json | undefined> {
   try {
@@ -45,6 +62,7 @@ export function controlRoutes({
   verifier,
   identityStore,
   notifications,
+  secret,
 }: ControlDependencies): Hono<Env> {
   const control = new Hono<Env>().basePath(CONTROL_PREFIX);
 
@@ -52,8 +70,17 @@ export function controlRoutes({
     if (!LOOPBACK.has(c.env.incoming.socket.remoteAddress ?? '')) {
       return c.json({ error: 'Controls answer loopback callers only.' }, 403);
     }
+    // A page of another origin can send simple requests to loopback; it can neither add this
+    // header without a preflight we never grant, nor know the run's secret.
+    if (!sameSecret(c.req.header(CONTROL_SECRET_HEADER) ?? '', secret)) {
+      return c.json({ error: `Controls need the run's ${CONTROL_SECRET_HEADER} header.` }, 403);
+    }
+    if (!['GET', 'HEAD'].includes(c.req.method) && !declaresJson(c.req.header('content-type'))) {
+      return c.json({ error: 'Controls take application/json only.' }, 415);
+    }
     await next();
   });
+  control.use('*', limitBody(BODY_LIMITS.control));
 
   control.post('/reset', (c) => {
     system.reset();

@@ -51,14 +51,8 @@ describe('notification stream', () => {
   });
 
   it('refuses a delivery without a payload object or with an unknown way', async () => {
-    const post = (body: unknown) =>
-      fetch(`${t.origin}/__control/notifications`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-    assert.equal((await post({ payload: 'post' })).status, 400);
-    assert.equal((await post({ payload: {}, as: 'shout' })).status, 400);
+    await assert.rejects(t.control.sendNotification('post' as never), /400/);
+    await assert.rejects(t.control.sendNotification({}, 'shout' as never), /400/);
   });
 });
 

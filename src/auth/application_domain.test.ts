@@ -1,10 +1,11 @@
-import { Subject } from 'rxjs';
+import { filter, firstValueFrom, Subject } from 'rxjs';
 
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
 import { installChannelHost } from '@/platform/channel_host';
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { TestChannelHost } from '@/platform/testing/test_channel_host';
+import { Changes } from '@/testing/changes';
 
 import { ActiveType } from './active_type';
 import { ApplicationDomain } from './application_domain';
@@ -31,12 +32,18 @@ let services: {
   parentSchools: { holdsSchool: jest.Mock };
 };
 
-/** Polls until the condition holds: the coordinator's work is started, not awaited. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 2000) throw new Error('Condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+// The coordinator's work is started, not awaited: tests wait for what it publishes or writes.
+const stateWhere = (
+  domain: ApplicationDomain,
+  predicate: (state: AuthenticationViewModel) => boolean,
+) => firstValueFrom(domain.stream.pipe(filter(predicate)));
+let biometricChecks: Changes;
+
+function answerBiometrics(recognised: boolean): void {
+  biometrics.authenticate.mockImplementation(async () => {
+    biometricChecks.notify();
+    return recognised;
+  });
 }
 
 beforeEach(async () => {
@@ -48,6 +55,8 @@ beforeEach(async () => {
     enrolledBiometrics: jest.fn(async () => ['face'] as const),
     authenticate: jest.fn(async (_reason: string) => true),
   };
+  biometricChecks = new Changes();
+  answerBiometrics(true);
   installBiometrics(biometrics);
   actions = new Subject();
   services = {
@@ -100,7 +109,7 @@ describe('parentLogin', () => {
       host.answer('wisp/oauth', 'startWebAuthenticationSession', answer);
 
       await expect(domain.parentLogin()).resolves.toBe(AuthenticationResultType.loginFailed);
-      await until(() => domain.state.activeType === ActiveType.staff);
+      await stateWhere(domain, (state) => state.activeType === ActiveType.staff);
 
       expect(storage.values.get('parent_access_token')).toBe('');
       expect(storage.values.get('parent_refresh_token')).toBe('');
@@ -135,7 +144,7 @@ describe('a returning user', () => {
     const fresh = jwt(parentClaims(epochSeconds(7200)));
     idp.answerTokens(fresh, 'parent-refresh-2');
     await create(returningParent);
-    await until(() => storage.values.get('parent_access_token') === fresh);
+    await storage.until(() => storage.values.get('parent_access_token') === fresh);
     expect(biometrics.authenticate).toHaveBeenCalledWith(
       'Please confirm your identity to access Wisp',
     );
@@ -145,15 +154,15 @@ describe('a returning user', () => {
   it('is logged out when that refresh is answered with 400', async () => {
     idp.tokenReply = () => ({ status: 400 });
     const domain = await create(returningParent);
-    await until(() => !domain.state.isLoggedInAsParent);
+    await stateWhere(domain, (state) => !state.isLoggedInAsParent);
     expect(domain.state.activeType).toBe(ActiveType.none);
     expect(storage.values.get('parent_refresh_token')).toBe('');
   });
 
   it('keeps the session unchanged when the biometric check is refused', async () => {
-    biometrics.authenticate.mockResolvedValue(false);
+    answerBiometrics(false);
     const domain = await create(returningParent);
-    await until(() => biometrics.authenticate.mock.calls.length === 1);
+    await biometricChecks.until(() => biometrics.authenticate.mock.calls.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(idp.tokenRequests).toEqual([]);
     expect(domain.state.isLoggedInAsParent).toBe(true);
@@ -239,7 +248,7 @@ describe('construction and channels', () => {
     finishRegistration(true);
 
     domain.logOut(ActiveType.parent);
-    await until(() => !domain.state.isLoggedInAsParent);
+    await stateWhere(domain, (state) => !state.isLoggedInAsParent);
     expect(domain.state.activeType).toBe(ActiveType.none);
   });
 
