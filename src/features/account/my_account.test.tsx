@@ -19,7 +19,7 @@ import { MyAccount } from './my_account';
 const origin = 'http://127.0.0.1:9';
 
 /** The demo flavour, without a user help site. */
-function useFlavour() {
+function setFlavour() {
   const v = demoFlavorValues('127.0.0.1:9');
   const deployment = {
     ...v.deployment,
@@ -46,7 +46,7 @@ function useFlavour() {
 }
 
 async function renderAccount(viewer: RecordingWebPageViewer) {
-  useFlavour();
+  setFlavour();
   installWebPageViewer(viewer);
   installChannelHost(new TestChannelHost());
   await startTestSession();

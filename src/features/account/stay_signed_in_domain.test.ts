@@ -18,7 +18,7 @@ async function settled(domain: StaySignedInDomain): Promise<StaySignedInState> {
 }
 
 /** The signed-in device's biometrics, as the authentication repository holds them. */
-function useBiometrics({ enrolled = true, recognised = true } = {}) {
+function fakeBiometrics({ enrolled = true, recognised = true } = {}) {
   const device = AuthenticationRepository.getInstance().localAuthentication;
   jest.spyOn(device, 'enrolledBiometrics').mockResolvedValue(enrolled ? ['fingerprint'] : []);
   return jest.spyOn(device, 'authenticate').mockResolvedValue(recognised);
@@ -31,7 +31,7 @@ beforeEach(() => {
 describe('StaySignedInDomain', () => {
   it('writes "true", then "false", each only after a successful biometric check', async () => {
     const storage = await startTestSession();
-    const authenticate = useBiometrics();
+    const authenticate = fakeBiometrics();
     const domain = new StaySignedInDomain();
     expect(await settled(domain)).toMatchObject({ kind: 'available', enabled: false });
 
@@ -49,7 +49,7 @@ describe('StaySignedInDomain', () => {
 
   it('changes nothing when the check fails', async () => {
     const storage = await startTestSession();
-    useBiometrics({ recognised: false });
+    fakeBiometrics({ recognised: false });
     const domain = new StaySignedInDomain();
     await settled(domain);
     await domain.setEnabled(true);
@@ -60,7 +60,7 @@ describe('StaySignedInDomain', () => {
 
   it('is not offered on a device without enrolled biometrics', async () => {
     await startTestSession();
-    useBiometrics({ enrolled: false });
+    fakeBiometrics({ enrolled: false });
     const domain = new StaySignedInDomain();
     expect(await settled(domain)).toEqual({ kind: 'unavailable' });
     domain.close();
