@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { isCollectionName, isRow, type Json } from '../data/records';
 import { RECEIVED_KINDS, type ReceivedKind, type SchoolSystem } from '../data/school_system';
 import type { AccessTokenVerifier } from '../identity/access_tokens';
+import { findAccount } from '../identity/accounts';
 import type { MemoryStore } from '../identity/memory_adapter';
 import type {
   NotificationDelivery,
@@ -108,6 +109,16 @@ export function controlRoutes({
     if (!isRow(fields)) return bad(c, 'The changes must be a JSON object.');
     const post = system.updatePost(Number(c.req.param('id')), fields);
     return post ? c.json(post) : c.json({ error: 'No such post.' }, 404);
+  });
+
+  control.post('/students', async (c) => {
+    const body = await json(c);
+    if (!isRow(body) || !isRow(body.student) || typeof body.student.studentNo !== 'number')
+      return bad(c, '"student" must be an object with a numeric "studentNo".');
+    const account = typeof body.account === 'string' ? findAccount(body.account) : undefined;
+    if (!account || account.kind !== 'parent') return bad(c, '"account" must name a parent.');
+    system.addStudent(account.id, body.student);
+    return c.json(body.student, 201);
   });
 
   control.get('/collections/:name', (c) => {

@@ -47,6 +47,11 @@ export class ControlClient {
     return this.call<Row>('PATCH', `/posts/${id}`, fields);
   }
 
+  /** Adds a student that the parent account sees from its next fetch on. */
+  addStudent(account: string, student: Row) {
+    return this.call<Row>('POST', '/students', { account, student });
+  }
+
   collection(name: string) {
     return this.call<Row[]>('GET', `/collections/${name}`);
   }

@@ -19,6 +19,10 @@ const ignore = () => undefined;
 // On the web the modal layer is the dialog; a bare element marked modal is invalid ARIA there.
 const phoneModal = Platform.OS === 'web' ? {} : { 'aria-modal': true };
 
+// Only the phone needs the card marked modal; on the web the modal layer is the dialog, and
+// aria-modal on a plain element is not allowed.
+const phoneModal = Platform.OS === 'web' ? {} : { 'aria-modal': true };
+
 /** A modal dialog above everything: a purple title, its content and its buttons. */
 export function DialogFrame({ title, onDismiss, children, actions }: DialogFrameProps) {
   return (
