@@ -16,8 +16,6 @@ export interface DialogFrameProps {
 }
 
 const ignore = () => undefined;
-// On the web the modal layer is the dialog; a bare element marked modal is invalid ARIA there.
-const phoneModal = Platform.OS === 'web' ? {} : { 'aria-modal': true };
 
 // Only the phone needs the card marked modal; on the web the modal layer is the dialog, and
 // aria-modal on a plain element is not allowed.
