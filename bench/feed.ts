@@ -12,8 +12,8 @@ import { startHarness, type Harness } from '../e2e/harness';
 import { sqliteIdle, watchSqlite } from '../e2e/sqlite_watch';
 import type { Row } from '../server/data/records';
 
-import { interleave, median, report, timed } from './stats';
-import { buildWebProject } from './web_project';
+import { interleave, median, report, timed } from './support/stats';
+import { buildWebProject } from './support/web_project';
 
 const runs = 7;
 const count = 10_000;

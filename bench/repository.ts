@@ -12,7 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { interleave, report, timed } from './stats';
+import { interleave, report, timed } from './support/stats';
 
 import type { ApiService } from '@/core/http/api_service';
 import { DatabaseService } from '@/core/database/database_service';

@@ -8,8 +8,8 @@ import type { Browser } from 'playwright-core';
 
 import { startHarness } from '../e2e/harness';
 
-import { interleave, report } from './stats';
-import { buildWebProject } from './web_project';
+import { interleave, report } from './support/stats';
+import { buildWebProject } from './support/web_project';
 
 const runs = 9;
 

@@ -8,8 +8,8 @@ import { chromium } from 'playwright-core';
 
 import { chromiumExecutable } from '../e2e/harness';
 
-import { interleave, report } from './stats';
-import { buildWebProject } from './web_project';
+import { interleave, report } from './support/stats';
+import { buildWebProject } from './support/web_project';
 
 const runs = 7;
 const sizes = [1_000, 10_000] as const;

@@ -49,9 +49,6 @@ async function openCard(
 ): Promise<void> {
   await signInThroughApp(h, page, 'parent-family');
   await tab(page, 'My SCHOOLS').click();
-  // A card starts afresh when its school changes (its unread counts arrive with the lists).
-  await button(page, school).waitFor();
-  await page.waitForLoadState('networkidle');
   await button(page, school).click();
 }
 

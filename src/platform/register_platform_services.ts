@@ -5,12 +5,14 @@ import { installAppVisibility } from './app_visibility';
 import { appStateVisibility } from './app_visibility_app_state';
 import { installDeviceBiometrics } from './biometrics_device';
 import { installDevicePhoneCalendar } from './calendar_device';
+import { installDeviceDeviceInfo } from './device_info_device';
 import { installDeviceFileViewer } from './file_viewer_device';
 import { installDeviceFileStore } from './files_device';
 import { installDeviceNotificationPermission } from './notification_permission_device';
 import { installDeviceSecureStorage } from './secure_storage_device';
 import { expoSqliteDriver } from './sql_driver_expo';
 import { installDeviceUrlLauncher } from './url_launcher_device';
+import { installDeviceWebPageViewer } from './web_page_viewer_device';
 
 type Registration = readonly [name: string, register: () => void];
 
@@ -24,6 +26,8 @@ const registrations: readonly Registration[] = [
   ['app visibility', () => installAppVisibility(appStateVisibility)],
   ['notification permission', installDeviceNotificationPermission],
   ['calendar', installDevicePhoneCalendar],
+  ['device information', installDeviceDeviceInfo],
+  ['web pages', installDeviceWebPageViewer],
 ];
 
 /** Each phone service is registered on its own: one that fails is logged and the rest still run. */

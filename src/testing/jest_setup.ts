@@ -12,6 +12,7 @@ import { FlavorConfig } from '@/core/startup/flavor_config';
 import { FiltersDomain } from '@/features/news/feed/filters_domain';
 import { installAppVisibility } from '@/platform/app_visibility';
 import { appStateVisibility } from '@/platform/app_visibility_app_state';
+import { PushNotificationProcessor } from '@/push/push_notification_processor';
 import { PushNotificationsService } from '@/push/push_notifications_service';
 import { Toast } from '@/shell/toast';
 import { toastNotices } from '@/shell/toast_notices';
@@ -33,6 +34,7 @@ afterEach(async () => {
   Toast.cancel();
   ApplicationDomain.resetForTests();
   PushNotificationsService.resetForTests();
+  PushNotificationProcessor.resetForTests();
   await RepositoryFactory.resetForTests();
   AuthenticationRepository.resetForTests();
   await DatabaseService.resetForTests();

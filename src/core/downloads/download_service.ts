@@ -9,7 +9,7 @@ import { debugLog } from '@/core/logging/debug_log';
 import { plainHttpClient } from '@/core/http/http_client';
 import { plainFileName } from './plain_file_name';
 import { SimpleApiService } from '@/core/http/simple_api_service';
-import { urlCacheName } from './url_cache_name';
+import { isUrlCacheName, urlCacheName } from './url_cache_name';
 
 const sharepointDownloadPath = '/v1/sharepointAssetDownload';
 
@@ -106,6 +106,20 @@ export class DownloadService extends BaseUrl {
         await files.deleteFile(entry.path);
       } catch {
         // Another process may hold or have removed it; the rest are still deleted.
+      }
+    }
+  }
+
+  /** Deletes the downloads this service cached, and nothing else kept in the temporary directory. */
+  async deleteCachedDownloads(): Promise<void> {
+    const files = fileStore();
+    for (const entry of await files.list(files.temporaryDirectory)) {
+      if (entry.isDirectory || !isUrlCacheName(entry.path.slice(entry.path.lastIndexOf('/') + 1)))
+        continue;
+      try {
+        await files.deleteFile(entry.path);
+      } catch {
+        // Already gone, or held elsewhere: the rest are still deleted.
       }
     }
   }

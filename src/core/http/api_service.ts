@@ -27,6 +27,12 @@ const nothing = (
 /** GETs one list endpoint for one repository, revalidating with the server's ETag. */
 export class ApiService extends BaseApiService {
   private _etag: Etag | undefined;
+  private _lastCallAnswered = false;
+
+  /** Whether the school system answered this service's last call at all (any status). */
+  get lastCallAnswered(): boolean {
+    return this._lastCallAnswered;
+  }
 
   /**
    * A list means fresh data replacing what the caller has (possibly empty); undefined means the
@@ -58,8 +64,12 @@ export class ApiService extends BaseApiService {
     etag: string,
     activeType: ActiveType,
   ): Promise<StandardListResponse> {
+<<<<<<< HEAD
     // Freshness counts from the request, as the poll timer counts from its tick.
     const sentAt = Date.now();
+=======
+    this._lastCallAnswered = false;
+>>>>>>> main
     const headers = await this.getHeaders(etag, activeType);
     if (!('Authorization' in headers)) return nothing(ResponseType.error);
     return this._executeApiCall(
@@ -85,6 +95,7 @@ export class ApiService extends BaseApiService {
     const { uri, etag, activeType } = request;
     try {
       const response = await pending;
+      this._lastCallAnswered = true;
       switch (response.status) {
         case 200: {
           const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));

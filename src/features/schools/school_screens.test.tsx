@@ -108,6 +108,20 @@ describe('MySchools', () => {
     expect(screen.queryByText('Newsletter')).toBeNull();
   });
 
+  it('keeps an opened card open when its school changes on the next poll', async () => {
+    await start();
+    await openSchools();
+    fireEvent.press(card(/^Harbour Public/));
+    expect(card(/^Harbour Public/)).toBeExpanded();
+    world.backend.lists.set('/v2/schools', [
+      schoolJson(3, { name: 'Harbour Public', city: 'Port Ellery North' }),
+      schoolJson(5, { name: 'Ridge High' }),
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(61_000));
+    await waitFor(() => expect(screen.getByText('PORT ELLERY NORTH')).toBeTruthy());
+    expect(card(/^Harbour Public/)).toBeExpanded();
+  });
+
   it('opens a link and the newsletter in the browser, reporting each with the school id', async () => {
     await start();
     await openEntry('Canteen');

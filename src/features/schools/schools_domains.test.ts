@@ -29,7 +29,12 @@ afterEach(async () => {
 });
 
 /** Resolves once the repository has answered its first fetch. */
-const answered = <R extends Pick<BaseRepository<unknown>, 'close' | 'loadingCompletedStream'>>(
+const answered = <
+  R extends Pick<
+    BaseRepository<unknown>,
+    'close' | 'getDataIgnoringCache' | 'loadingCompletedStream'
+  >,
+>(
   repository: RepositoryClass<R>,
 ) => fetched(RepositoryFactory.create(repository, ActiveType.parent));
 

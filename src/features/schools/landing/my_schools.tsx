@@ -78,8 +78,8 @@ function SchoolCards({
     <ScrollView testID="school-cards">
       {schools.map((school) => (
         <SchoolCard
-          // A changed school starts afresh, collapsed or expanded as a new card would.
-          key={school.toString()}
+          // Keyed by the school, so a card the parent opened stays open when its data refreshes.
+          key={school.schoolId}
           school={school}
           entries={schoolEntries(school, links, texts)}
           initiallyExpanded={schools.length === 1}

@@ -8,9 +8,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDemoServer, type DemoServer } from '../server/demo_server';
+import { startDemoServer, type DemoServer } from '../../server/demo_server';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 export interface WebProject {
   readonly directory: string;
