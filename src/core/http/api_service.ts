@@ -64,12 +64,9 @@ export class ApiService extends BaseApiService {
     etag: string,
     activeType: ActiveType,
   ): Promise<StandardListResponse> {
-<<<<<<< HEAD
     // Freshness counts from the request, as the poll timer counts from its tick.
     const sentAt = Date.now();
-=======
     this._lastCallAnswered = false;
->>>>>>> main
     const headers = await this.getHeaders(etag, activeType);
     if (!('Authorization' in headers)) return nothing(ResponseType.error);
     return this._executeApiCall(
