@@ -86,12 +86,12 @@ export class AuthApi {
     if (response.status !== 200) {
       throw new Error(`Failed to fetch discovery document. Status code: ${response.status}`);
     }
-    return jsonObject(await decodeResponseText(response, 'utf-8'));
+    return jsonObject(await decodeResponseText(response));
   }
 
   private async _discoveryWithoutStatusCheck(): Promise<JsonMap> {
     const response = await this._http(FlavorConfig.instance.values.discoveryUrl);
-    return jsonObject(await decodeResponseText(response, 'utf-8'));
+    return jsonObject(await decodeResponseText(response));
   }
 
   private async _postToTokenEndpoint(
@@ -104,7 +104,7 @@ export class AuthApi {
       body: encodeQuery(form),
     });
     if (response.status !== 200) return AuthenticationResult.empty;
-    const body = jsonObject(await decodeResponseText(response, 'utf-8'));
+    const body = jsonObject(await decodeResponseText(response));
     return new AuthenticationResult(
       textMember(body, 'access_token'),
       textMember(body, 'refresh_token'),

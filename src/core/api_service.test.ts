@@ -153,36 +153,61 @@ describe('ApiService.getData', () => {
 
   it.each([
     ['an array of objects', json([{ a: 1 }, { b: 'x' }]), [{ a: 1 }, { b: 'x' }]],
-    ['a single object', json({ firstName: 'Ann' }), [{ firstName: 'Ann' }]],
-    ['null', json(null), []],
-    ['a number', json(5), []],
     ['an empty array', json([]), []],
+    ['a single object', json({ firstName: 'Ann' }), undefined],
+    ['null', json(null), undefined],
+    ['a number', json(42), undefined],
+    ['true', json(true), undefined],
+    ['a text', json('asd'), undefined],
+    ['an empty text', json(''), undefined],
+    ['an empty body', { status: 200, body: '' }, undefined],
     ['an array holding a number', json([{ a: 1 }, 2]), undefined],
     ['an array holding null', json([null]), undefined],
     ['text that is not JSON', { status: 200, body: '[{"a":' }, undefined],
     ['a 304', { status: 304 }, undefined],
     ['a 500', { status: 500, body: 'boom' }, undefined],
     ['a 404', { status: 404 }, undefined],
-  ])('turns %s into its result', async (_case, reply, expected) => {
+  ])('turns %s for a list endpoint into its result', async (_case, reply, expected) => {
     server.handler = () => reply;
     expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toEqual(expected);
   });
 
-  it('decodes the charset the content type names, ISO-8859-1 when it names none', async () => {
-    const service = new ApiService('/v1/user', ActiveType.parent);
-    server.handler = () => ({ status: 200, body: Buffer.from('{"name":"Zoë"}', 'utf8') });
-    expect(await service.getData(true)).toEqual([{ name: 'ZoÃ«' }]);
+  it.each([
+    ['a single object', json({ firstName: 'Ann' }), [{ firstName: 'Ann' }]],
+    ['an array holding it', json([{ firstName: 'Ann' }]), [{ firstName: 'Ann' }]],
+    ['null', json(null), undefined],
+    ['a number', json(42), undefined],
+  ])('turns %s for a single-record endpoint into its result', async (_case, reply, expected) => {
+    server.handler = () => reply;
+    const service = new ApiService('/v1/user', ActiveType.parent, 'record');
+    expect(await service.getData(true)).toEqual(expected);
+  });
+
+  it('keeps no ETag of an answer it could not read', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => json(null, { etag: '"unread"', 'mobile-cache-control': '300' });
+    expect(await service.getData(false)).toBeUndefined();
+    server.handler = () => json([{ a: 1 }]);
+    expect(await service.getData(false)).toEqual([{ a: 1 }]);
+    expect(server.requests[1]?.headers.etag).toBeUndefined();
+  });
+
+  it('decodes the charset the content type names, UTF-8 when it names none', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
     server.handler = () => ({
       status: 200,
-      body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d]),
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.from('[{"title":"Year 3’s café"}]', 'utf8'),
+    });
+    expect(await service.getData(true)).toEqual([{ title: 'Year 3’s café' }]);
+    server.handler = () => ({ status: 200, body: Buffer.from('[{"name":"Zoë"}]', 'utf8') });
+    expect(await service.getData(true)).toEqual([{ name: 'Zoë' }]);
+    server.handler = () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+      body: Buffer.from([0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d, 0x5d]),
     });
     expect(await service.getData(true)).toEqual([{ n: '\u0080é' }]);
-    server.handler = () => ({
-      status: 200,
-      headers: { 'content-type': 'application/json; charset=UTF-8' },
-      body: Buffer.from('{"name":"Zoë"}', 'utf8'),
-    });
-    expect(await service.getData(true)).toEqual([{ name: 'Zoë' }]);
   });
 
   it('sends nothing without a stored token', async () => {

@@ -2,6 +2,7 @@ import type { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 
 import { BaseApiService } from './base_api_service';
+import { debugLog } from './debug_log';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
@@ -77,7 +78,8 @@ export class ApiService extends BaseApiService {
       const response = await pending;
       switch (response.status) {
         case 200: {
-          const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));
+          const items = this._readBody(uri, await decodeResponseText(response));
+          if (!items) return nothing(ResponseType.unChanged);
           await this._keepEtag(uri, response.headers);
           return { responseType: ResponseType.successful, items };
         }
@@ -97,6 +99,24 @@ export class ApiService extends BaseApiService {
     } catch {
       return nothing(ResponseType.unChanged);
     }
+  }
+
+  /** The answer's objects, or undefined (logged) when it is not of the endpoint's shape. */
+  private _readBody(uri: URL, text: string): JsonObject[] | undefined {
+    try {
+      return this.decodeBody(text);
+    } catch (error) {
+      debugLog(`GET ${uri.pathname} answered with a body that cannot be read`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Forgets the ETag, so the next request fetches the whole list again: the caller could not
+   * read the answer it came with, and a 304 to it would keep the unread answer forever.
+   */
+  forgetEtag(): void {
+    this._etag = new Etag(this.getUri(this.endpoint).toString(), '', 0);
   }
 
   /** A 200 that carries an ETag replaces `_etag`; one without keeps the previous record. */

@@ -9,6 +9,12 @@ import { debugLog } from './debug_log';
 import type { HttpClient } from './http_client';
 import type { JsonObject, JsonValue } from './response_type';
 
+/**
+ * What a 200 of an endpoint holds: a list endpoint answers with a JSON array of objects, a
+ * single-record endpoint with one object (or an array holding it).
+ */
+export type AnswerShape = 'list' | 'record';
+
 /** One endpoint of the web API for one account kind. */
 export abstract class BaseApiService extends BaseUrl {
   readonly client: HttpClient = AppInsights.getClient();
@@ -16,13 +22,15 @@ export abstract class BaseApiService extends BaseUrl {
   constructor(
     readonly endpoint: string,
     readonly activeType: ActiveType,
+    readonly answerShape: AnswerShape = 'list',
   ) {
     super();
   }
 
   /**
-   * A JSON array of objects as it is, a single object as a one-element list, anything else as
-   * an empty list. An array element that is not an object throws.
+   * The objects of an answer of the endpoint's shape. Anything else (`null`, a number, a text,
+   * an object where a list is due, an element that is not an object) throws: replacing the
+   * cached list with nothing would lose it over a faulty answer.
    */
   decodeBody(text: string): JsonObject[] {
     const body = JSON.parse(text) as JsonValue;
@@ -33,7 +41,10 @@ export abstract class BaseApiService extends BaseUrl {
         return item;
       });
     }
-    return isJsonObject(body) ? [body] : [];
+    if (this.answerShape === 'record' && isJsonObject(body)) return [body];
+    throw new TypeError(
+      `The answer is not a ${this.answerShape === 'list' ? 'JSON array' : 'JSON object'}`,
+    );
   }
 
   logOut(activeType: ActiveType): void {

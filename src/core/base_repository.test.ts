@@ -229,24 +229,36 @@ describe('polling', () => {
 });
 
 describe('bad input', () => {
+  const withEtag = (reply: Reply): Reply => ({
+    ...reply,
+    headers: { ...reply.headers, etag: '"bad"' },
+  });
+
   it.each([
     ['a body that is not JSON', { status: 200, body: '[{"id": 1' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['null', json(null)],
+    ['a number', json(42)],
+    ['true', json(true)],
+    ['a text', json('asd')],
+    ['an empty text', json('')],
+    ['one object', json(post(2))],
     ['an array holding a non-object', json([post(2), 7])],
     ['a record missing a key', json([post(2), { id: 3 }])],
     ['a record holding the wrong kind', json([post(2, { title: 12 })])],
-    ['a later record holding null', json([post(2), post(3, { title: null })])],
+    ['a later record holding null for a required text', json([post(2), post(3, { title: null })])],
   ])(
-    'publishes nothing from %s, keeps the table, and tries again on the next poll',
+    'publishes nothing from %s, keeps the table and no ETag, and fetches again on the next poll',
     async (_case, bad) => {
       await storedPosts([post(1)]);
-      server.handler = () => bad;
+      server.handler = () => withEtag(bad);
       const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
       const log = watch(repository);
       await loaded(repository);
       expect(log).toEqual(['state ', 'loading false', 'state 1', 'loading true']);
       expect(await table('posts')).toEqual([expect.objectContaining({ id: 1 })]);
 
-      server.handler = () => json([post(9)]);
+      server.handler = ({ headers }) => (headers.etag ? { status: 304 } : json([post(9)]));
       await pollOnce();
       await until(() => repository.state[0]?.id === 9);
     },

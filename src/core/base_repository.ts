@@ -63,10 +63,19 @@ export abstract class BaseRepository<T> {
 
   private async _replace(rows: readonly JsonObject[]): Promise<void> {
     if (this._closed) return;
-    this.emit(this.process(rows));
+    this.emit(this._processOrForgetEtag(rows));
     const database = await DatabaseService.getInstance();
     if (this._closed) return;
     await database.replaceAllData(this._tableName, rows);
+  }
+
+  private _processOrForgetEtag(rows: readonly JsonObject[]): T {
+    try {
+      return this.process(rows);
+    } catch (error) {
+      this._apiService.forgetEtag();
+      throw error;
+    }
   }
 
   /** A fetch past the freshness time; the loading flag ends true whatever the outcome. */

@@ -1,6 +1,7 @@
 import { ActiveType } from '@/auth/active_type';
 
 import { ApiService } from './api_service';
+import type { AnswerShape } from './base_api_service';
 import type { BaseRepository } from './base_repository';
 import { debugLog } from './debug_log';
 import {
@@ -39,14 +40,16 @@ export type RepositoryClass<R extends AnyRepository> = new (
 
 type ConstructorFunction = (activeType: ActiveType) => AnyRepository;
 
+type TableRow = readonly [RepositoryClass<AnyRepository>, string, string, AnswerShape?];
+
 function constructors(
-  table: readonly (readonly [RepositoryClass<AnyRepository>, string, string])[],
+  table: readonly TableRow[],
 ): Map<RepositoryClass<AnyRepository>, ConstructorFunction> {
   return new Map(
-    table.map(([repositoryClass, endpoint, tableName]) => [
+    table.map(([repositoryClass, endpoint, tableName, answerShape]) => [
       repositoryClass,
       (activeType: ActiveType) =>
-        new repositoryClass(tableName, new ApiService(endpoint, activeType)),
+        new repositoryClass(tableName, new ApiService(endpoint, activeType, answerShape)),
     ]),
   );
 }
@@ -72,7 +75,7 @@ const _parentConstructors = constructors([
   [StudentsRepository, '/v2/students', 'studentsv2'],
   [TermDatesRepository, '/v3/termDates', 'term_dates'],
   [TimetableRepository, '/v1/student/timetables', 'timetable_events'],
-  [UserRepository, '/v1/user', 'user'],
+  [UserRepository, '/v1/user', 'user', 'record'],
   [VideosRepository, '/v1/school/videos', 'videos'],
 ]);
 
@@ -93,7 +96,7 @@ const _staffConstructors = constructors([
   [SchoolLinksRepository, '/v1/staff/school/schoolLinks', 'staff_school_links'],
   [SchoolsRepository, '/v1/staff/schools', 'staff_schoolsv2'],
   [SchoolsThemesRepository, '/v1/staff/schools/themes', 'staff_schools_themes'],
-  [StaffUserRepository, '/v1/staff/user', 'staff_user'],
+  [StaffUserRepository, '/v1/staff/user', 'staff_user', 'record'],
   [StudentsRepository, '/v1/staff/students', 'staff_studentsv2'],
   [TermDatesRepository, '/v3/staff/termDates', 'staff_term_dates'],
   [TimetableRepository, '/v1/staff/student/timetables', 'staff_timetable_events'],
