@@ -5,6 +5,7 @@ import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 import { PostDto } from '@/records/post_dto';
+import { SchoolDto } from '@/records/school_dto';
 import { UserDto } from '@/records/user_dto';
 
 import { ApiTestServer, type Reply } from './api_test_server';
@@ -266,7 +267,7 @@ describe('bad input', () => {
 
   it('keeps the published list but the previous table when the store cannot hold the first record', async () => {
     await storedPosts([post(1)]);
-    server.handler = () => json([post(2, { extra: null })]);
+    server.handler = () => json([post(2, { extra: 1.5 })]);
     const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
     await loaded(repository);
     expect(ids(repository.state)).toEqual([2]);
@@ -285,6 +286,20 @@ describe('bad input', () => {
     await loaded(repository);
     expect(ids(repository.state)).toEqual([2]);
     await pollOnce();
+  });
+});
+
+describe('optional texts', () => {
+  it('stores a school whose optional texts are null, and its rows read back as the same school', async () => {
+    const school = { schoolId: 4, name: 'Ridge High', city: null, phone: null, website: null };
+    server.handler = () => json([school, { schoolId: 5, name: null, city: 'Ryde' }]);
+    const repository = RepositoryFactory.create(Repositories.SchoolsRepository, ActiveType.parent);
+    await loaded(repository);
+    const rows = await table('schoolsv2');
+    expect(rows).toHaveLength(2);
+    rows.forEach((row, index) =>
+      expect(SchoolDto.fromJson(row).equals(repository.state[index])).toBe(true),
+    );
   });
 });
 
