@@ -21,8 +21,18 @@ export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label });
 }
 
-/** The accessible names of the tab bar's items, in order. */
-export async function tabNames(page: Page): Promise<(string | null)[]> {
-  const tabs = await page.getByRole('tab').all();
-  return Promise.all(tabs.map((item) => item.getAttribute('aria-label')));
+/** The accessible names of the tab bar's items, in order, as the accessibility tree has them. */
+export async function tabNames(page: Page): Promise<string[]> {
+  const snapshot = await page.getByRole('tablist').ariaSnapshot();
+  return [...snapshot.matchAll(/^\s*- tab "([^"]*)"/gm)].map((match) => match[1]!);
 }
+
+/** The accessible name of the selected tab. */
+export async function selectedTabName(page: Page): Promise<string | undefined> {
+  const snapshot = await page.getByRole('tab', { selected: true }).ariaSnapshot();
+  return /- tab "([^"]*)"/.exec(snapshot)?.[1];
+}
+
+/** The tab bar's names as a screen reader hears them: the news tab says how many posts are unread. */
+export const spokenTabNames = (unread: number) =>
+  tabLabels.map((label) => (label === 'My NEWS' ? `${label}, ${unread} unread` : label));

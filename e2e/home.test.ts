@@ -3,15 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInThroughApp, tab, tabLabels, tabNames } from './app_session';
+import { assertAccessible } from './accessibility';
+import { selectedTabName, signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
 import { useHarness } from './harness';
 
 const postTitle = 'Welcome back to Term 2';
 const postHeading = (page: Page) =>
   page.getByRole('heading', { name: postTitle.toUpperCase(), exact: true });
 const feedRow = (page: Page) => page.getByRole('button', { name: postTitle, exact: true });
-const selectedTab = async (page: Page) =>
-  page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
 describe('the home and its tabs', () => {
   const h = useHarness();
@@ -20,8 +19,11 @@ describe('the home and its tabs', () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
-    assert.deepEqual(await tabNames(page), tabLabels);
-    assert.equal(await selectedTab(page), 'My STUDENTS');
+    // The family has two unread posts; the news tab's name says so once the feed has answered.
+    await tab(page, 'My NEWS, 2 unread').waitFor();
+    assert.deepEqual(await tabNames(page), spokenTabNames(2));
+    assert.equal(await selectedTabName(page), 'My STUDENTS');
+    await assertAccessible(page, 'students tab');
 
     await tab(page, 'My NEWS').click();
     await feedRow(page).click();
@@ -30,7 +32,7 @@ describe('the home and its tabs', () => {
 
     await tab(page, 'My SCHOOLS').click();
     await page.waitForURL((url) => url.pathname === '/schools');
-    assert.equal(await selectedTab(page), 'My SCHOOLS');
+    assert.equal(await selectedTabName(page), 'My SCHOOLS');
     await tab(page, 'My NEWS').click();
     await page.waitForURL((url) => url.pathname === '/news/post');
     await postHeading(page).waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInThroughApp, tab, tabLabels, tabNames } from './app_session';
+import { signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
 import { useHarness } from './harness';
 
 describe('signing in and out', () => {
@@ -12,7 +12,9 @@ describe('signing in and out', () => {
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
     assert.equal(new URL(page.url()).pathname, '/students');
-    assert.deepEqual(await tabNames(page), tabLabels);
+    // The family has two unread posts; the news tab's name says so once the feed has answered.
+    await tab(page, 'My NEWS, 2 unread').waitFor();
+    assert.deepEqual(await tabNames(page), spokenTabNames(2));
 
     await page.reload();
     await tab(page, 'My NEWS').waitFor();

@@ -4,6 +4,7 @@ export interface AppLocalizations {
   readonly mySchools: string;
   readonly myNews: string;
   readonly myAccount: string;
+  readonly unread: string;
 
   readonly staffAccessUnavailable: string;
   readonly welcomeTo: string;
@@ -88,6 +89,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   myStudents: 'My STUDENTS',
   mySchools: 'My SCHOOLS',
   myNews: 'My NEWS',
+  unread: 'unread',
   myAccount: 'My ACCOUNT',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',

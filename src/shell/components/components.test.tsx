@@ -98,7 +98,9 @@ describe('NavigationBarIcon', () => {
     render(
       <NavigationBarIcon iconAsset="assets/my_news_icon.svg" badgeCount={count} isActive={false} />,
     );
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent(String(count));
+    expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent(
+      String(count),
+    );
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SvgImage } from '../components/svg_image';
 import { colorFromArgb } from '../color';
@@ -37,6 +37,8 @@ function tabIcon(
   }
 }
 
+const onWeb = Platform.OS === 'web';
+
 /** The home's bottom bar; the selected tab follows the current location. */
 export function HomeTabBar(props: BottomTabBarProps) {
   const texts = useAppLocalizations();
@@ -50,12 +52,15 @@ export function HomeTabBar(props: BottomTabBarProps) {
         const isActive = index === selectedIndex;
         const color = isActive ? Styles.navy : Styles.navGrey;
         const label = tab.label(texts);
+        // The badge is hidden from screen readers, so the news tab's name carries its count.
+        const spokenCount = index === 2 ? `, ${unreadPosts} ${texts.unread}` : '';
         return (
           <Pressable
             key={tab.route}
             role="tab"
             aria-selected={isActive}
-            accessibilityLabel={label}
+            // On the web the name comes from the content, so what is heard starts with what is shown.
+            accessibilityLabel={onWeb ? undefined : label + spokenCount}
             testID={`tab-${tab.route}`}
             onPress={() => _onItemTapped(shell, index)}
             style={styles.item}
@@ -63,6 +68,7 @@ export function HomeTabBar(props: BottomTabBarProps) {
             <View style={styles.iconBox}>{tabIcon(index, color, isActive, unreadPosts)}</View>
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {label}
+              {onWeb && spokenCount !== '' && <Text style={styles.spokenOnly}>{spokenCount}</Text>}
             </Text>
           </Pressable>
         );
@@ -87,4 +93,6 @@ const styles = StyleSheet.create({
   },
   iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
   label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4 },
+  // Inline and zero-sized: read as part of the label's sentence, never seen.
+  spokenOnly: { fontSize: 0, opacity: 0 },
 });

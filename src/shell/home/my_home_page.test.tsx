@@ -79,11 +79,13 @@ describe('MyHomePage', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'My STUDENTS',
       'My SCHOOLS',
-      'My NEWS',
+      'My NEWS, 0 unread',
       'My ACCOUNT',
     ]);
     expect(selectedTab()).toBe('My STUDENTS');
-    expect(screen.getByTestId('unread-badge')).toHaveTextContent('0');
+    expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent(
+      '0',
+    );
   });
 
   it('keeps each tab its stack while another tab is shown', () => {
@@ -145,7 +147,7 @@ describe('MyHomePage', () => {
   );
 
   it.each([
-    ['/news/post/', '/news/post', 'My NEWS'],
+    ['/news/post/', '/news/post', 'My NEWS, 0 unread'],
     ['/schools/termDates/123', '/schools/termDates/123', 'My SCHOOLS'],
   ])('%j opens %j with %s selected', (url, pathname, tab) => {
     renderRouter(routes, { initialUrl: url });

@@ -14,7 +14,7 @@ export function NavigationBarIcon({ iconAsset, badgeCount, isActive }: Navigatio
   return (
     <View style={styles.icon}>
       <SvgImage asset={iconAsset} height={20} color={isActive ? Styles.navy : Styles.navGrey} />
-      <View style={styles.badge} testID="unread-badge">
+      <View style={styles.badge} testID="unread-badge" aria-hidden>
         <Text style={styles.count}>{badgeCount}</Text>
       </View>
     </View>
