@@ -228,6 +228,37 @@ describe('ApiService.getData', () => {
   });
 });
 
+describe('time-outs', () => {
+  beforeEach(() => signIn());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a list request without an answer after 30 s, and the next call tries again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => new Promise(() => undefined);
+    const result = service.getData(true);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await result).toBeUndefined();
+    expect(Toast.current).toBeNull();
+
+    server.handler = () => json([{ id: 1 }]);
+    expect(await service.getData(false)).toEqual([{ id: 1 }]);
+  });
+
+  it('gives up on a write without an answer after 30 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handler = () => new Promise(() => undefined);
+    const posting = new SimpleApiService().post({}, '/v1/markPostRead/1', ActiveType.parent);
+    const failed = expect(posting).rejects.toThrow('No answer within 30000 ms');
+    await jest.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+});
+
 describe('ApiService on 401', () => {
   it('resends once when the refresh reports a usable token', async () => {
     await signIn({ biometricOptIn: true });

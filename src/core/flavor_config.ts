@@ -15,6 +15,8 @@ export class FlavorValues {
     readonly biometricPrompt: string,
     /** Where telemetry batches are posted (the v2 track endpoint). */
     readonly telemetryEndpoint: string,
+    /** How long a request to the web API or the identity provider may wait for its answer. */
+    readonly requestTimeoutSeconds: number = 30,
   ) {}
 }
 

@@ -29,5 +29,6 @@ export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues 
     true,
     'Please confirm your identity to access Wisp',
     origin + settings.paths.telemetry,
+    settings.requestTimeoutSeconds,
   );
 }

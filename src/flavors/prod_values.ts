@@ -18,5 +18,6 @@ export function prodFlavorValues(): FlavorValues {
     true,
     'Please confirm your identity to access Wisp',
     'https://telemetry.wisp.example.org/v2/track',
+    30,
   );
 }
