@@ -2,9 +2,10 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { CrashReporting } from '@/core/crash_reporter';
-import { StartUp } from '@/core/start_up';
+import { CrashReporting } from '@/core/startup/crash_reporter';
+import { StartUp } from '@/core/startup/start_up';
 import { useAppFonts } from '@/shell/fonts';
+import { rootStackSettings } from '@/shell/kit/root_stack';
 import { startUpStyles, StartUpFailed } from '@/shell/start_up_failed';
 import { Wisp } from '@/shell/wisp';
 
@@ -13,6 +14,8 @@ function subscribe(onChange: () => void) {
   return () => subscription.unsubscribe();
 }
 const read = () => StartUp.current;
+
+export const unstable_settings = rootStackSettings;
 
 /** Nothing is shown until the core services are up; then the root decides what the user sees. */
 export default function RootLayout() {

@@ -11,11 +11,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { ApiService } from '@/core/api_service';
-import { DatabaseService } from '@/core/database_service';
-import { FlavorConfig, FlavorValues } from '@/core/flavor_config';
+import type { ApiService } from '@/core/http/api_service';
+import { DatabaseService } from '@/core/database/database_service';
+import { FlavorConfig, FlavorValues } from '@/core/startup/flavor_config';
 import { PostsRepository } from '@/core/repositories';
-import type { JsonObject } from '@/core/response_type';
+import type { JsonObject } from '@/core/http/response_type';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 
 const runs = 7;

@@ -1,17 +1,16 @@
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { accessTokenExpiringAt, startTestSession } from '@/core/api_test_session';
-import { DatabaseService } from '@/core/database_service';
-import { FlavorConfig } from '@/core/flavor_config';
-import { StartUp } from '@/core/start_up';
+import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
+import { DatabaseService } from '@/core/database/database_service';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { StartUp } from '@/core/startup/start_up';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installBiometrics } from '@/platform/biometrics';
 import { installNotificationPermission } from '@/platform/notification_permission';
 import { installSecureStorage } from '@/platform/secure_storage';
-import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 import { mainCommon } from './main_common';
 
@@ -28,12 +27,7 @@ beforeEach(() => {
   installNotificationPermission({ status: async () => 'denied', request: async () => 'denied' });
 });
 
-afterEach(async () => {
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
-  TarnAppInsights.resetForTests();
-  await DatabaseService.resetForTests();
-  FlavorConfig.resetForTests();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 

@@ -1,16 +1,22 @@
-import { CrashReporting } from '@/core/crash_reporter';
-import { installUncaughtErrorHooks } from '@/core/error_hooks';
-import { FlavorConfig } from '@/core/flavor_config';
-import { MobileCore } from '@/core/mobile_core';
-import { StartUp } from '@/core/start_up';
+import { sessionCredentials } from '@/auth/session_credentials';
+import { installCredentials } from '@/core/http/credentials';
+import { CrashReporting } from '@/core/startup/crash_reporter';
+import { installUncaughtErrorHooks } from '@/core/startup/error_hooks';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { installUserNotices } from '@/core/notices/user_notices';
+import { MobileCore } from '@/core/startup/mobile_core';
+import { StartUp } from '@/core/startup/start_up';
 import { installPlatformChannelHost } from '@/platform/install_channel_host';
 import { lockPortrait } from '@/platform/orientation';
+import { toastNotices } from '@/shell/toast_notices';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 /** The flavour-independent start-up sequence; every step waits for the one before. */
 export async function mainCommon(): Promise<void> {
   try {
     installPlatformChannelHost();
+    installCredentials(sessionCredentials);
+    installUserNotices(toastNotices);
     lockPortrait();
     await TarnAppInsights.init();
     await MobileCore.instance.setup();

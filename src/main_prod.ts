@@ -1,4 +1,4 @@
-import { FlavorConfig } from '@/core/flavor_config';
+import { FlavorConfig } from '@/core/startup/flavor_config';
 import { prodFlavorValues } from '@/flavors/prod_values';
 import { registerPlatformServices } from '@/platform/register_platform_services';
 

@@ -3,8 +3,8 @@ import { Subject } from 'rxjs';
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
 import { installChannelHost } from '@/platform/channel_host';
 import { installSecureStorage } from '@/platform/secure_storage';
-import { MemorySecureStorage } from '@/platform/secure_storage_memory';
-import { TestChannelHost } from '@/platform/test_channel_host';
+import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
+import { TestChannelHost } from '@/platform/testing/test_channel_host';
 
 import { ActiveType } from './active_type';
 import { ApplicationDomain } from './application_domain';
@@ -56,8 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
   await idp.close();
 });
 

@@ -1,8 +1,8 @@
 import type { Subscription } from 'rxjs';
 
-import { Channels } from '@/core/channels';
-import { debugLog } from '@/core/debug_log';
-import { StateHolder } from '@/core/state_holder';
+import { Channels } from '@/core/channels/channels';
+import { debugLog } from '@/core/logging/debug_log';
+import { StateHolder } from '@/core/state/state_holder';
 
 import { ActiveType } from './active_type';
 import { AuthenticationRepository } from './authentication_repository';

@@ -1,5 +1,5 @@
 import { PlatformException, installChannelHost } from '@/platform/channel_host';
-import { TestChannelHost } from '@/platform/test_channel_host';
+import { TestChannelHost } from '@/platform/testing/test_channel_host';
 
 import { AuthApi } from './auth_api';
 import { base64UrlEncode } from './base64url';

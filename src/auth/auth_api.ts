@@ -1,7 +1,7 @@
-import { FlavorConfig } from '@/core/flavor_config';
-import { plainHttpClient, type HttpClient } from '@/core/http_client';
-import { Channels } from '@/core/channels';
-import { decodeResponseText } from '@/core/response_text';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { plainHttpClient, type HttpClient } from '@/core/http/http_client';
+import { Channels } from '@/core/channels/channels';
+import { decodeResponseText } from '@/core/http/response_text';
 import { FormatError } from '@/records/format_error';
 
 import { AuthenticationResult } from './authentication_result';

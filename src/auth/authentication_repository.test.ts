@@ -1,7 +1,7 @@
-import { RepositoryFactory } from '@/core/repository_factory';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
 import { installSecureStorage } from '@/platform/secure_storage';
-import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 
 import { ActiveType } from './active_type';
 import { AuthenticationRepository } from './authentication_repository';
@@ -34,7 +34,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  AuthenticationRepository.resetForTests();
   jest.restoreAllMocks();
   await idp.close();
 });

@@ -1,8 +1,9 @@
 import { Mutex } from 'async-mutex';
 
-import { debugLog } from '@/core/debug_log';
-import { FlavorConfig } from '@/core/flavor_config';
-import { RepositoryFactory } from '@/core/repository_factory';
+import type { Credentials } from '@/core/http/credentials';
+import { debugLog } from '@/core/logging/debug_log';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { biometrics, type Biometrics } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secure_storage';
 
@@ -20,7 +21,10 @@ let initialized = false;
 let authLock = new Mutex();
 
 /** The single owner of the credentials and of the authentication state. */
-export class AuthenticationRepository extends SecureRepository<AuthenticationViewModel> {
+export class AuthenticationRepository
+  extends SecureRepository<AuthenticationViewModel>
+  implements Credentials
+{
   private constructor(
     readonly authApi: AuthApi,
     readonly localAuthentication: Biometrics,
@@ -102,6 +106,10 @@ export class AuthenticationRepository extends SecureRepository<AuthenticationVie
   async getAccessTokenHeader(activeType: ActiveType): Promise<Record<string, string>> {
     const token = await this.getAccessToken(activeType);
     return token === '' ? {} : { Authorization: `Bearer ${token}` };
+  }
+
+  async parentUserId(): Promise<string> {
+    return AuthApi.getUserIdFromAccessToken(await this.getAccessToken(ActiveType.parent));
   }
 
   getParentRefreshToken(): Promise<string> {

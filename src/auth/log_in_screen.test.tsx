@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import { DatabaseService } from '@/core/database_service';
+import { DatabaseService } from '@/core/database/database_service';
 import { installBiometrics } from '@/platform/biometrics';
 import { installChannelHost } from '@/platform/channel_host';
 import { installSecureStorage } from '@/platform/secure_storage';
-import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
-import { TestChannelHost } from '@/platform/test_channel_host';
+import { TestChannelHost } from '@/platform/testing/test_channel_host';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
@@ -62,11 +62,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  Toast.cancel();
-  ApplicationDomain.resetForTests();
-  AuthenticationRepository.resetForTests();
-  TarnAppInsights.resetForTests();
-  await DatabaseService.resetForTests();
   await idp.close();
 });
 

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DatabaseService } from '@/core/database_service';
-import { debugLog } from '@/core/debug_log';
+import { DatabaseService } from '@/core/database/database_service';
+import { debugLog } from '@/core/logging/debug_log';
 import { releaseSignInWindow, reserveSignInWindow } from '@/platform/sign_in_window';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { Styles } from '@/shell/styles';

@@ -1,5 +1,5 @@
-import { debugLog } from '@/core/debug_log';
-import { StateHolder } from '@/core/state_holder';
+import { debugLog } from '@/core/logging/debug_log';
+import { StateHolder } from '@/core/state/state_holder';
 import type { SecureStorage } from '@/platform/secure_storage';
 
 interface ValueRecord<T> {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { apiOrigin, FlavorValues } from '@/core/flavor_config';
+import { apiOrigin, FlavorValues } from '@/core/startup/flavor_config';
 
 import settings from './demo_settings.json';
 

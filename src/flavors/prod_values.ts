@@ -1,4 +1,4 @@
-import { FlavorValues } from '@/core/flavor_config';
+import { FlavorValues } from '@/core/startup/flavor_config';
 
 // Deployment values of the production school system: placeholders until a deployment is set up.
 const apiHost = 'api.wisp.example.org';

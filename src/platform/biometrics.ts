@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 export type BiometricType = 'fingerprint' | 'face' | 'iris';
 
 /** The device's biometric authentication. */
@@ -10,14 +12,6 @@ export interface Biometrics {
   authenticate(reason: string): Promise<boolean>;
 }
 
-let installed: Biometrics | undefined;
-
-export function installBiometrics(biometrics: Biometrics): void {
-  installed = biometrics;
-}
-
-export function biometrics(): Biometrics {
-  if (!installed)
-    throw new Error('No biometrics service is installed: start-up installs one first.');
-  return installed;
-}
+export const [installBiometrics, biometrics] = definePort<Biometrics>(
+  'No biometrics service is installed: start-up installs one first.',
+);

@@ -1,2 +1,4 @@
+import type { InstallPlatformService } from './port';
+
 /** Installs the platform's biometrics service (expo-local-authentication on the phone; none on the web). */
-export declare function installDeviceBiometrics(): void;
+export declare const installDeviceBiometrics: InstallPlatformService;

@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { type BiometricType, installBiometrics } from './biometrics';
+import type { InstallPlatformService } from './port';
 
 const typeNames: Record<LocalAuthentication.AuthenticationType, BiometricType> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
@@ -9,7 +10,7 @@ const typeNames: Record<LocalAuthentication.AuthenticationType, BiometricType> =
 };
 
 /** Installs the phone's fingerprint / face recognition as the app's biometrics service. */
-export function installDeviceBiometrics(): void {
+export const installDeviceBiometrics = (() => {
   installBiometrics({
     canCheckBiometrics: () => LocalAuthentication.hasHardwareAsync(),
     enrolledBiometrics: async () => {
@@ -25,4 +26,4 @@ export function installDeviceBiometrics(): void {
       return result.success;
     },
   });
-}
+}) satisfies InstallPlatformService;

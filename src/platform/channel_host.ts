@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** What an app-side handler answers to one call from the host. */
 export type ChannelReply =
   | { readonly kind: 'success'; readonly value: unknown }
@@ -26,13 +28,6 @@ export class PlatformException extends Error {
   }
 }
 
-let installed: ChannelHost | undefined;
-
-export function installChannelHost(host: ChannelHost): void {
-  installed = host;
-}
-
-export function channelHost(): ChannelHost {
-  if (!installed) throw new Error('No channel host is installed: start-up installs one first.');
-  return installed;
-}
+export const [installChannelHost, channelHost] = definePort<ChannelHost>(
+  'No channel host is installed: start-up installs one first.',
+);

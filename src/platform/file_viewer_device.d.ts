@@ -1,2 +1,4 @@
+import type { InstallPlatformService } from './port';
+
 /** Installs the platform's file viewer (the system's open/share sheet on the phone; a download on the web). */
-export declare function installDeviceFileViewer(): void;
+export declare const installDeviceFileViewer: InstallPlatformService;

@@ -1,5 +1,6 @@
 import { installFileViewer } from './file_viewer';
 import { fileStore } from './files';
+import type { InstallPlatformService } from './port';
 
 // A revoked address cannot be opened any more; the browser has taken the file by then.
 const revokeAfterMs = 60_000;
@@ -8,7 +9,7 @@ const revokeAfterMs = 60_000;
  * The file is saved through the browser's download rather than shown in a tab: a document opened
  * from a blob address would run with the app's own origin.
  */
-export function installDeviceFileViewer(): void {
+export const installDeviceFileViewer = (() => {
   installFileViewer({
     async open(path) {
       const bytes = await fileStore().read(path);
@@ -24,4 +25,4 @@ export function installDeviceFileViewer(): void {
       setTimeout(() => URL.revokeObjectURL(address), revokeAfterMs);
     },
   });
-}
+}) satisfies InstallPlatformService;

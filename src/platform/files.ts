@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** One direct entry of a directory. */
 export interface FileEntry {
   readonly path: string;
@@ -19,13 +21,6 @@ export interface FileStore {
   deleteFile(path: string): Promise<void>;
 }
 
-let installed: FileStore | undefined;
-
-export function installFileStore(store: FileStore): void {
-  installed = store;
-}
-
-export function fileStore(): FileStore {
-  if (!installed) throw new Error('No file store is installed: start-up installs one first.');
-  return installed;
-}
+export const [installFileStore, fileStore] = definePort<FileStore>(
+  'No file store is installed: start-up installs one first.',
+);

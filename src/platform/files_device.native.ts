@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { type FileStore, installFileStore } from './files';
+import type { InstallPlatformService } from './port';
 
 const withoutTrailingSlash = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -30,6 +31,6 @@ class DeviceFileStore implements FileStore {
   }
 }
 
-export function installDeviceFileStore(): void {
+export const installDeviceFileStore = (() => {
   installFileStore(new DeviceFileStore());
-}
+}) satisfies InstallPlatformService;

@@ -1,6 +1,7 @@
 import { installFileStore } from './files';
 import { MemoryFileStore } from './files_memory';
+import type { InstallPlatformService } from './port';
 
-export function installDeviceFileStore(): void {
+export const installDeviceFileStore = (() => {
   installFileStore(new MemoryFileStore());
-}
+}) satisfies InstallPlatformService;

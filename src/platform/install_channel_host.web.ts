@@ -1,6 +1,7 @@
 import { installChannelHost } from './channel_host';
 import { WebChannelHost } from './web_channel_host';
+import type { InstallPlatformService } from './port';
 
-export function installPlatformChannelHost(): void {
+export const installPlatformChannelHost = (() => {
   installChannelHost(new WebChannelHost());
-}
+}) satisfies InstallPlatformService;

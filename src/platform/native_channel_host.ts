@@ -4,8 +4,8 @@ import * as Notifications from 'expo-notifications';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { channelNames } from '@/core/channels';
-import { FlavorConfig } from '@/core/flavor_config';
+import { channelNames } from '@/core/channels/channels';
+import { FlavorConfig } from '@/core/startup/flavor_config';
 
 import { AppHandlers, notificationPayload } from './app_handlers';
 import { type AppMethodHandler, type ChannelHost, PlatformException } from './channel_host';

@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 export type PermissionAnswer = 'granted' | 'denied' | 'undetermined';
 
 /** The phone's notification permission: its status, and the system prompt that asks for it. */
@@ -6,13 +8,5 @@ export interface NotificationPermission {
   request(): Promise<PermissionAnswer>;
 }
 
-let installed: NotificationPermission | undefined;
-
-export function installNotificationPermission(permission: NotificationPermission): void {
-  installed = permission;
-}
-
-export function notificationPermission(): NotificationPermission {
-  if (!installed) throw new Error('No notification permission service is installed.');
-  return installed;
-}
+export const [installNotificationPermission, notificationPermission] =
+  definePort<NotificationPermission>('No notification permission service is installed.');

@@ -1,2 +1,4 @@
+import type { InstallPlatformService } from './port';
+
 /** Installs the platform's notification permission (expo-notifications on the phone; none on the web). */
-export declare function installDeviceNotificationPermission(): void;
+export declare const installDeviceNotificationPermission: InstallPlatformService;

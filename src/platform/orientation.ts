@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '@/core/debug_log';
+import { debugLog } from '@/core/logging/debug_log';
 
 /** Portrait up and down only; browsers that cannot lock keep their own orientation. */
 export function lockPortrait(): void {

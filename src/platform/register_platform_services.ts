@@ -1,5 +1,5 @@
-import { DatabaseService } from '@/core/database_service';
-import { debugLog } from '@/core/debug_log';
+import { DatabaseService } from '@/core/database/database_service';
+import { debugLog } from '@/core/logging/debug_log';
 
 import { installDeviceBiometrics } from './biometrics_device';
 import { installDeviceFileViewer } from './file_viewer_device';

@@ -1,2 +1,4 @@
+import type { InstallPlatformService } from './port';
+
 /** Installs the platform's secure storage (keychain / keystore on the phone, sealed IndexedDB on the web). */
-export declare function installDeviceSecureStorage(): void;
+export declare const installDeviceSecureStorage: InstallPlatformService;

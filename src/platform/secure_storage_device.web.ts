@@ -5,6 +5,7 @@ import {
   type SealedValue,
   type SealedValueStore,
 } from './secure_storage_encrypted';
+import type { InstallPlatformService } from './port';
 
 const databaseName = 'wisp-secure-storage';
 const keyStore = 'keys';
@@ -12,7 +13,7 @@ const valueStore = 'values';
 const sealingKeyName = 'sealing-key';
 
 /** Installs the browser's secure storage: values sealed under a non-extractable key, in IndexedDB. */
-export function installDeviceSecureStorage(): void {
+export const installDeviceSecureStorage = (() => {
   // Opened on first use, so a browser without IndexedDB fails the first read, not start-up.
   let database: Promise<IDBDatabase> | undefined;
   const opened = () => (database ??= openDatabase());
@@ -26,7 +27,7 @@ export function installDeviceSecureStorage(): void {
     },
   };
   installSecureStorage(new EncryptedSecureStorage(key, store));
-}
+}) satisfies InstallPlatformService;
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

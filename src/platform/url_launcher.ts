@@ -1,3 +1,5 @@
+import { definePort } from './port';
+
 /** Opens addresses in other apps: the browser, the mail app, the dialler. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
@@ -9,13 +11,6 @@ export interface UrlLauncher {
   launch(url: string, headers: Readonly<Record<string, string>>): Promise<boolean>;
 }
 
-let installed: UrlLauncher | undefined;
-
-export function installUrlLauncher(launcher: UrlLauncher): void {
-  installed = launcher;
-}
-
-export function urlLauncher(): UrlLauncher {
-  if (!installed) throw new Error('No URL launcher is installed: start-up installs one first.');
-  return installed;
-}
+export const [installUrlLauncher, urlLauncher] = definePort<UrlLauncher>(
+  'No URL launcher is installed: start-up installs one first.',
+);

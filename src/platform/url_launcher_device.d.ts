@@ -1,2 +1,4 @@
+import type { InstallPlatformService } from './port';
+
 /** Installs the platform's URL launcher (system apps on the phone; tabs and protocol handlers on the web). */
-export declare function installDeviceUrlLauncher(): void;
+export declare const installDeviceUrlLauncher: InstallPlatformService;

@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
 
 import { installUrlLauncher } from './url_launcher';
+import type { InstallPlatformService } from './port';
 
-export function installDeviceUrlLauncher(): void {
+export const installDeviceUrlLauncher = (() => {
   installUrlLauncher({
     canLaunch: (url) => Linking.canOpenURL(url),
     async launch(url) {
@@ -13,4 +14,4 @@ export function installDeviceUrlLauncher(): void {
       }
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,4 +1,5 @@
 import { installUrlLauncher } from './url_launcher';
+import type { InstallPlatformService } from './port';
 
 // A javascript: or data: address opened from the page would run with the app's origin.
 const pageSchemes = new Set(['http:', 'https:']);
@@ -13,7 +14,7 @@ function canLaunch(url: string): boolean {
   return scheme !== undefined && (pageSchemes.has(scheme) || handlerSchemes.has(scheme));
 }
 
-export function installDeviceUrlLauncher(): void {
+export const installDeviceUrlLauncher = (() => {
   installUrlLauncher({
     canLaunch: async (url) => canLaunch(url),
     async launch(url) {
@@ -30,4 +31,4 @@ export function installDeviceUrlLauncher(): void {
       return true;
     },
   });
-}
+}) satisfies InstallPlatformService;

@@ -1,5 +1,5 @@
-import { channelNames } from '@/core/channels';
-import { FlavorConfig } from '@/core/flavor_config';
+import { channelNames } from '@/core/channels/channels';
+import { FlavorConfig } from '@/core/startup/flavor_config';
 
 import { AppHandlers } from './app_handlers';
 import { signInWindowFeatures, signInWindowName, takeSignInWindow } from './sign_in_window.web';

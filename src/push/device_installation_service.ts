@@ -1,4 +1,4 @@
-import { invokeDeviceMethod } from '@/core/channels';
+import { invokeDeviceMethod } from '@/core/channels/channels';
 
 /** The device's identifiers and push token, asked of the native host. */
 export class DeviceInstallationService {

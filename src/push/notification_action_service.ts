@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 
 import type { NotificationAction } from '@/auth/session_services';
-import { Channels } from '@/core/channels';
-import { MethodNotImplemented } from '@/core/method_channel';
+import { Channels } from '@/core/channels/channels';
+import { MethodNotImplemented } from '@/core/channels/method_channel';
 
 /** Receives notification actions from the phone, including the one that launched the app. */
 export class NotificationActionService {

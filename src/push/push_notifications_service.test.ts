@@ -1,15 +1,15 @@
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { StorageKeys } from '@/auth/storage_keys';
-import { ApiTestServer } from '@/core/api_test_server';
-import { startTestSession } from '@/core/api_test_session';
-import { FlavorConfig } from '@/core/flavor_config';
+import { ApiTestServer } from '@/testing/test_web_api';
+import { startTestSession } from '@/testing/test_session';
+import { FlavorConfig } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installChannelHost } from '@/platform/channel_host';
 import {
   installNotificationPermission,
   type PermissionAnswer,
 } from '@/platform/notification_permission';
-import { TestChannelHost } from '@/platform/test_channel_host';
+import { TestChannelHost } from '@/platform/testing/test_channel_host';
 
 import { PushNotificationsService } from './push_notifications_service';
 
@@ -55,9 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  PushNotificationsService.resetForTests();
-  AuthenticationRepository.resetForTests();
-  FlavorConfig.resetForTests();
   jest.restoreAllMocks();
 });
 

@@ -3,10 +3,10 @@ import { Mutex } from 'async-mutex';
 import { ActiveType } from '@/auth/active_type';
 import { AuthApi } from '@/auth/auth_api';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { Channels } from '@/core/channels';
-import { debugLog } from '@/core/debug_log';
-import { MethodNotImplemented } from '@/core/method_channel';
-import { SimpleApiService } from '@/core/simple_api_service';
+import { Channels } from '@/core/channels/channels';
+import { debugLog } from '@/core/logging/debug_log';
+import { MethodNotImplemented } from '@/core/channels/method_channel';
+import { SimpleApiService } from '@/core/http/simple_api_service';
 import { notificationPermission } from '@/platform/notification_permission';
 import { secureStorage } from '@/platform/secure_storage';
 

@@ -5,6 +5,9 @@ export interface AppLocalizations {
   readonly myNews: string;
   readonly myAccount: string;
   readonly unread: string;
+  readonly pageNotFound: string;
+  readonly pageNotFoundExplanation: string;
+  readonly goToMyStudents: string;
 
   readonly staffAccessUnavailable: string;
   readonly welcomeTo: string;
@@ -90,6 +93,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   mySchools: 'My SCHOOLS',
   myNews: 'My NEWS',
   unread: 'unread',
+  pageNotFound: 'Page not found',
+  pageNotFoundExplanation: 'Wisp has nothing at this address.',
+  goToMyStudents: 'Go to My STUDENTS',
   myAccount: 'My ACCOUNT',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { StateHolder } from '@/core/state_holder';
+import { StateHolder } from '@/core/state/state_holder';
 
 import { DomainScope, provide, useDomain, useOwnedDomain } from './domain_scope';
 

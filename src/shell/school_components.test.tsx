@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DownloadTestEnv } from '@/core/download_test_env';
+import { DownloadTestEnv } from '@/testing/download_test_env';
 
 import { argbFromColorText, SchoolColors } from './school_colors';
 import { SchoolHeader } from './school_header';
@@ -55,7 +55,6 @@ describe('school visuals', () => {
   });
   afterAll(() => env.stop());
   beforeEach(() => env.signIn());
-  afterEach(() => env.signOut());
 
   it('SchoolLogo without an address shows the 55 × 55 placeholder, even at size 40, and requests nothing', () => {
     render(<SchoolLogo logoUrl="" size={40} />);

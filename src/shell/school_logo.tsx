@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
 import { ActiveType } from '@/auth/active_type';
-import { CustomImageLoader } from '@/core/custom_image_loader';
+import { CustomImageLoader } from '@/core/downloads/custom_image_loader';
 
 import { SchoolImagePlaceholder } from './school_image_placeholder';
 import { Styles } from './styles';

@@ -1,7 +1,7 @@
 import { reloadAppAsync } from 'expo';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debug_log';
+import { debugLog } from '@/core/logging/debug_log';
 import { DatabaseInUseError } from '@/platform/database_in_use';
 
 /** What start-up shows when it could not finish; another tab holding the data can be waited out. */

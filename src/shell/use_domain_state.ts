@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { StateHolder } from '@/core/state_holder';
+import type { StateHolder } from '@/core/state/state_holder';
 
 /** Renders from a domain: the component re-renders on every state the domain emits. */
 export function useDomainState<T>(domain: StateHolder<T>): T {

@@ -1,25 +1,21 @@
-import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
 import { LogInScreen } from '@/auth/log_in_screen';
-import { FiltersDomain } from '@/features/news/filters_domain';
-import { PostsDomain } from '@/features/news/posts_domain';
-import { SchoolsDomain } from '@/features/news/schools_domain';
-import { UserDomain } from '@/features/news/user_domain';
+import { sharedDomainProviders } from '@/domains';
+import { newsDomainProviders } from '@/features/news';
 
-import { DomainScope, type DomainProvider, provide } from './domain_scope';
+import { DomainScope, type DomainProvider } from './domain_scope';
+import { DialogHost } from './kit/dialog_host';
+import { RootStack } from './kit/root_stack';
 import { LocationMemory, useResumeLocation } from './resume_location';
 import { ToastOverlay } from './toast_overlay';
 import { useDomainState } from './use_domain_state';
 
 // The shared domains of a signed-in parent, each made when a screen first reads it.
 const signedInDomains: readonly DomainProvider[] = [
-  provide(SchoolsDomain, () => new SchoolsDomain(ActiveType.parent, true)),
-  provide(PostsDomain, () => new PostsDomain()),
-  provide(UserDomain, () => new UserDomain()),
-  provide(FiltersDomain, () => new FiltersDomain()),
+  ...sharedDomainProviders,
+  ...newsDomainProviders,
 ];
 
 /**
@@ -39,6 +35,7 @@ export function Wisp() {
         <LogInScreen />
       )}
       <ToastOverlay />
+      <DialogHost />
     </>
   );
 }
@@ -57,7 +54,7 @@ function SignedInApp({
   });
   return (
     <DomainScope providers={signedInDomains}>
-      <Slot />
+      <RootStack />
     </DomainScope>
   );
 }

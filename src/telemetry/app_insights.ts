@@ -1,11 +1,9 @@
 import { Platform } from 'react-native';
 
-import { ActiveType } from '@/auth/active_type';
-import { AuthApi } from '@/auth/auth_api';
-import { AuthenticationRepository } from '@/auth/authentication_repository';
-import { debugLog } from '@/core/debug_log';
-import { FlavorConfig } from '@/core/flavor_config';
-import { plainHttpClient, type HttpClient } from '@/core/http_client';
+import { credentials } from '@/core/http/credentials';
+import { debugLog } from '@/core/logging/debug_log';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { plainHttpClient, type HttpClient } from '@/core/http/http_client';
 import type { PackageInfo } from '@/platform/package_info';
 
 import { requestRecordingClient } from './request_recording_client';
@@ -78,10 +76,7 @@ export class AppInsights {
     };
     if (schoolId !== undefined) parameters.schoolId = schoolId;
     if (studentId !== undefined) parameters.studentId = studentId;
-    const parentToken = await AuthenticationRepository.getInstance().getAccessToken(
-      ActiveType.parent,
-    );
-    const parentId = AuthApi.getUserIdFromAccessToken(parentToken);
+    const parentId = await credentials().parentUserId();
     if (parentId !== '') parameters.parentId = parentId;
     return parameters;
   }

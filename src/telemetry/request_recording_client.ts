@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/core/http_client';
+import type { HttpClient } from '@/core/http/http_client';
 import { secureRandomBytes } from '@/platform/secure_random';
 
 import type { TelemetryClient } from './telemetry_client';

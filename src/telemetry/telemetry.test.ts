@@ -1,9 +1,9 @@
-import { ApiTestServer } from '@/core/api_test_server';
-import { FlavorConfig } from '@/core/flavor_config';
+import { ApiTestServer } from '@/testing/test_web_api';
+import { FlavorConfig } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installBiometrics } from '@/platform/biometrics';
 import { installSecureStorage } from '@/platform/secure_storage';
-import { MemorySecureStorage } from '@/platform/secure_storage_memory';
+import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { jwt, parentClaims } from '@/auth/testing/test_identity_provider';
 
@@ -40,9 +40,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  TarnAppInsights.resetForTests();
-  AuthenticationRepository.resetForTests();
-  FlavorConfig.resetForTests();
   jest.useRealTimers();
   await sink.close();
 });

@@ -1,5 +1,5 @@
-import { debugLog } from '@/core/debug_log';
-import type { HttpClient } from '@/core/http_client';
+import { debugLog } from '@/core/logging/debug_log';
+import type { HttpClient } from '@/core/http/http_client';
 
 export type TelemetryProperties = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { MyNews } from '@/features/news/my_news';
+import { MyNews } from '@/features/news';
 import { ScreenTypes } from '@/telemetry/screen_types';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 

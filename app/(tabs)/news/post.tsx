@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { PostScreen } from '@/features/news/post_screen';
+import { PostScreen } from '@/features/news';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 

@@ -1,5 +1,5 @@
-import { ApiTestServer, type Reply } from '@/core/api_test_server';
-import { FlavorConfig } from '@/core/flavor_config';
+import { ApiTestServer, type Reply } from '@/testing/test_web_api';
+import { FlavorConfig } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 
 import { base64UrlEncode } from '../base64url';

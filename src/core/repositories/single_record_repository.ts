@@ -1,7 +1,7 @@
-import type { ApiService } from '../api_service';
-import { BaseRepository } from '../base_repository';
-import type { RecordReader } from '../list_base_repository';
-import type { JsonObject } from '../response_type';
+import type { ApiService } from '@/core/http/api_service';
+import { BaseRepository } from './base_repository';
+import type { RecordReader } from './list_base_repository';
+import type { JsonObject } from '@/core/http/response_type';
 
 /** A repository publishing one record: the first object of the answer, or the empty record. */
 export abstract class SingleRecordRepository<R> extends BaseRepository<R> {

@@ -1,5 +1,5 @@
-import { FlavorConfig } from '@/core/flavor_config';
-import { StateHolder } from '@/core/state_holder';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { StateHolder } from '@/core/state/state_holder';
 import { demoFlavorValues } from '@/flavors/demo_values';
 
 import { MarkAsReadMixin } from './mark_as_read_mixin';
@@ -13,8 +13,6 @@ class CountDomain extends StateHolder<number> {
 }
 
 class MarkedCountDomain extends MarkAsReadMixin(CountDomain) {}
-
-afterEach(() => FlavorConfig.resetForTests());
 
 describe('MarkAsReadMixin', () => {
   it('needs the flavour set before a domain is built, and otherwise leaves the domain as it is', () => {

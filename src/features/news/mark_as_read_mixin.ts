@@ -1,5 +1,5 @@
-import { FlavorConfig } from '@/core/flavor_config';
-import type { StateHolder } from '@/core/state_holder';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import type { StateHolder } from '@/core/state/state_holder';
 
 // A mixin base: any constructor, any state.
 type DomainClass = abstract new (...args: any[]) => StateHolder<any>;

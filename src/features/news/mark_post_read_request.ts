@@ -1,6 +1,6 @@
 import { ActiveType } from '@/auth/active_type';
-import type { JsonObject } from '@/core/response_type';
-import { SimpleApiService } from '@/core/simple_api_service';
+import type { JsonObject } from '@/core/http/response_type';
+import { SimpleApiService } from '@/core/http/simple_api_service';
 
 /**
  * Marks one post read on the server. The answer is the parent's whole updated posts list;

@@ -1,15 +1,17 @@
 import { ActiveType } from '@/auth/active_type';
-import { DatabaseService } from '@/core/database_service';
+import { DatabaseService } from '@/core/database/database_service';
 import { PostsRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
-import { fetched, jsonReply, NewsTestBackend, postJson } from './news_test_backend';
+import { fetched, jsonReply, type TestSchoolSystem } from '@/testing/test_school_system';
+
+import { markPostReadPath, postJson, startNewsSchoolSystem } from './testing/news_school_system';
 import { PostsDomain } from './posts_domain';
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await startNewsSchoolSystem();
 });
 
 afterEach(async () => {
@@ -100,7 +102,7 @@ describe('PostsDomain.markPostAsRead', () => {
     ['an object instead of a list', jsonReply({ posts: [] })],
   ])('keeps the feed for %s and tries again on the next opening', async (_case, reply) => {
     const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
-    backend.markReadReply = () => reply;
+    backend.onWrite('POST', markPostReadPath, () => reply);
     await domain.markPostAsRead(7);
     expect(domain.state.unreadPosts).toBe(1);
     expect(domain.state.posts).toHaveLength(1);
@@ -111,7 +113,7 @@ describe('PostsDomain.markPostAsRead', () => {
 
   it('sends nothing more while a mark of the same post is on its way, even one that fails', async () => {
     const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
-    backend.markReadReply = () => jsonReply({ error: 'down' }, 500);
+    backend.onWrite('POST', markPostReadPath, () => jsonReply({ error: 'down' }, 500));
     await Promise.all([
       domain.markPostAsRead(7),
       domain.markPostAsRead(7),
@@ -122,9 +124,12 @@ describe('PostsDomain.markPostAsRead', () => {
 
   it('rejects on an undecodable body, releases the lock and keeps the feed', async () => {
     const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
-    backend.markReadReply = () => ({ status: 200, body: '[{"id": 7,' });
+    const answerUndecodable = backend.onWrite('POST', markPostReadPath, () => ({
+      status: 200,
+      body: '[{"id": 7,',
+    }));
     await expect(domain.markPostAsRead(7)).rejects.toThrow();
-    backend.markReadReply = undefined;
+    answerUndecodable();
     await domain.markPostAsRead(7);
     expect(domain.state.unreadPosts).toBe(0);
   });

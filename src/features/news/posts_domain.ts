@@ -3,8 +3,8 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
-import { RepositoryFactory } from '@/core/repository_factory';
-import { StateHolder } from '@/core/state_holder';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { StateHolder } from '@/core/state/state_holder';
 
 import { requestMarkPostRead } from './mark_post_read_request';
 import { postItemFromPost } from './post_item_view_model';

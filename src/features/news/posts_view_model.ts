@@ -1,5 +1,5 @@
 import type { PostItemViewModel } from './post_item_view_model';
-import { listEquals, listText } from './value_list';
+import { listEquals, listText } from '@/domains/value_list';
 
 /** The news feed: every post, newest first, and how many are unread. */
 export class PostsViewModel {

@@ -3,11 +3,12 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useUnreadPostCount } from '@/features/news';
+
 import { SvgImage } from '../components/svg_image';
 import { colorFromArgb } from '../color';
 import { Styles } from '../styles';
 import { useAppLocalizations } from '../use_app_localizations';
-import { useUnreadPostCount } from '../use_unread_post_count';
 import { _calculateSelectedIndex } from './calculate_selected_index';
 import { homeTabs, type TabIndex } from './home_tabs';
 import { NavigationBarIcon } from './navigation_bar_icon';

@@ -2,7 +2,7 @@ import { Link, router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { NewsTestBackend } from '@/features/news/news_test_backend';
+import { TestSchoolSystem } from '@/testing/test_school_system';
 import { PostsDomain } from '@/features/news/posts_domain';
 
 import StartLocation from '../../../app/(tabs)/index';
@@ -66,9 +66,9 @@ function selectedTab(): string | undefined {
     .accessibilityLabel;
 }
 
-let backend: NewsTestBackend;
+let backend: TestSchoolSystem;
 beforeEach(async () => {
-  backend = await NewsTestBackend.start();
+  backend = await TestSchoolSystem.start();
 });
 afterEach(() => backend.stop());
 

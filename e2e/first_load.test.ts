@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { assertAccessible } from './accessibility';
+import { signInThroughApp, tab } from './app_session';
+import { useHarness } from './harness';
+
+describe('the first screens of the web build', () => {
+  const h = useHarness();
+
+  it('shows the start screen until the bundle has run, then the login screen', async () => {
+    const page = await h.newPage();
+    let releaseBundle!: () => void;
+    const bundleHeld = new Promise<void>((resolve) => (releaseBundle = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await bundleHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('status').getByText('Wisp', { exact: true }).waitFor();
+    releaseBundle();
+    await page.getByText('Log In', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('status').getByText('Wisp', { exact: true }).count(), 0);
+  });
+
+  it('an unknown address shows a not-found screen whose button leads home', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My STUDENTS').waitFor();
+    await page.goto('/no/such/place');
+    await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    await assertAccessible(page, 'not found');
+    if (process.env.WISP_SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.WISP_SCREENSHOTS}/not_found.png` });
+    await page.getByRole('button', { name: 'Go to My STUDENTS' }).click();
+    await page.waitForURL((url) => url.pathname === '/students');
+  });
+});

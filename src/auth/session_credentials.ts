@@ -1,0 +1,13 @@
+import type { Credentials } from '@/core/http/credentials';
+
+import { AuthenticationRepository } from './authentication_repository';
+
+/** The credentials port, answered by the authentication repository of the moment. */
+export const sessionCredentials: Credentials = {
+  getAccessTokenHeader: (activeType) =>
+    AuthenticationRepository.getInstance().getAccessTokenHeader(activeType),
+  refreshTokenIfNecessary: (activeType) =>
+    AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType),
+  logOut: (activeType) => AuthenticationRepository.getInstance().logOut(activeType),
+  parentUserId: () => AuthenticationRepository.getInstance().parentUserId(),
+};

@@ -1,0 +1,244 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { demoFlavorValues } from '@/flavors/demo_values';
+import type { SqlDriver } from '@/platform/sql_driver';
+import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
+
+import { DatabaseService } from './database_service';
+import { EtagProvider } from '@/core/http/etag_repository';
+import { Etag } from '@/core/http/etag';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+
+let directory: string;
+
+beforeEach(() => {
+  directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wisp-db-'));
+  new FlavorConfig(demoFlavorValues('127.0.0.1:1'));
+  DatabaseService.installDriver(new BetterSqliteDriver({ directory }));
+});
+
+afterEach(() => {
+  fs.rmSync(directory, { recursive: true, force: true });
+});
+
+/** Looks at the file from a second connection, as another reader of the same database would. */
+function inspect<T>(read: (db: Database.Database) => T): T {
+  const db = new Database(path.join(directory, 'wispv2.db'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+const tables = () =>
+  inspect((db) =>
+    (
+      db.prepare("SELECT name FROM sqlite_master WHERE type='table' ORDER BY name").all() as {
+        name: string;
+      }[]
+    ).map((row) => row.name),
+  );
+const columns = (table: string) =>
+  inspect((db) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string; type: string }[]).map(
+      (row) => `${row.name} ${row.type}`,
+    ),
+  );
+
+describe('opening', () => {
+  it('opens wispv2.db once at version 2 with the etag table, however many callers race', async () => {
+    let connects = 0;
+    const real = new BetterSqliteDriver({ directory });
+    const counting: SqlDriver = { connect: (name) => (connects++, real.connect(name)) };
+    DatabaseService.installDriver(counting);
+
+    const [a, b, c] = await Promise.all([
+      DatabaseService.getInstance(),
+      DatabaseService.getInstance(),
+      DatabaseService.getInstance(),
+    ]);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(connects).toBe(1);
+    expect(inspect((db) => db.pragma('user_version', { simple: true }))).toBe(2);
+    expect(tables()).toEqual(['etag']);
+    expect(columns('etag')).toEqual(['url TEXT', 'etag TEXT', 'ttl INTEGER']);
+  });
+
+  it('moves a version 1 file to version 2 and keeps its tables', async () => {
+    const old = new Database(path.join(directory, 'wispv2.db'));
+    old.exec(
+      'CREATE TABLE posts (id INTEGER NOT NULL); INSERT INTO posts VALUES (3); PRAGMA user_version = 1;',
+    );
+    old.close();
+
+    const service = await DatabaseService.getInstance();
+    expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 3 }]);
+    expect(inspect((db) => db.pragma('user_version', { simple: true }))).toBe(2);
+  });
+
+  it('names the missing driver instead of failing later', async () => {
+    await DatabaseService.resetForTests();
+    await expect(DatabaseService.getInstance()).rejects.toThrow('installDriver');
+  });
+});
+
+describe('replaceAllData and getDataFromDatabase', () => {
+  it('stores one column per key in key order and reads booleans back as 1/0', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [
+      { id: 5, title: 'A', isRead: true },
+      { id: 6, title: 'B', isRead: false },
+    ]);
+    expect(columns('posts')).toEqual(['id INTEGER', 'title TEXT', 'isRead INTEGER']);
+    expect(await service.getDataFromDatabase('posts')).toEqual([
+      { id: 5, title: 'A', isRead: 1 },
+      { id: 6, title: 'B', isRead: 0 },
+    ]);
+  });
+
+  it('reads a missing table as empty and writes an empty list without creating the table', async () => {
+    const service = await DatabaseService.getInstance();
+    expect(await service.getDataFromDatabase('posts')).toEqual([]);
+    await service.replaceAllData('posts', []);
+    expect(tables()).toEqual(['etag']);
+  });
+
+  it('empties an existing table on an empty list and keeps the table', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 1 }]);
+    await service.replaceAllData('posts', []);
+    expect(tables()).toContain('posts');
+    expect(await service.getDataFromDatabase('posts')).toEqual([]);
+  });
+
+  it('replaces rows under the same schema and recreates the table when the first record changes shape', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 1, title: 'old' }]);
+    await service.replaceAllData('posts', [{ id: 2, title: 'new' }]);
+    expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 2, title: 'new' }]);
+
+    await service.replaceAllData('posts', [{ id: 3, title: 'wider', isPinned: false }]);
+    expect(columns('posts')).toEqual(['id INTEGER', 'title TEXT', 'isPinned INTEGER']);
+    expect(await service.getDataFromDatabase('posts')).toEqual([
+      { id: 3, title: 'wider', isPinned: 0 },
+    ]);
+
+    await service.replaceAllData('posts', [{ id: 'now text', title: 'x', isPinned: true }]);
+    expect(columns('posts')).toEqual(['id TEXT', 'title TEXT', 'isPinned INTEGER']);
+  });
+
+  it.each([
+    [
+      'a first record',
+      [
+        { id: 1, city: null },
+        { id: 2, city: 'Ryde' },
+      ],
+    ],
+    [
+      'a later record',
+      [
+        { id: 1, city: 'Ryde' },
+        { id: 2, city: null },
+      ],
+    ],
+    ['a later record leaving it out', [{ id: 1, city: 'Ryde' }, { id: 2 }]],
+    [
+      'every record',
+      [
+        { id: 1, city: null },
+        { id: 2, city: null },
+      ],
+    ],
+  ])('stores a null text of %s as NULL and reads it back as absent', async (_case, rows) => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('schoolsv2', [{ id: 9, city: 'kept' }]);
+    await service.replaceAllData('schoolsv2', rows as never);
+    expect(columns('schoolsv2')).toEqual(['id INTEGER', 'city TEXT']);
+    expect(await service.getDataFromDatabase('schoolsv2')).toEqual(
+      rows.map(({ id, city }) => (city == null ? { id } : { id, city })),
+    );
+    // Values again in every record: the column takes NOT NULL back.
+    await service.replaceAllData('schoolsv2', [{ id: 3, city: 'Epping' }]);
+    expect(await service.getDataFromDatabase('schoolsv2')).toEqual([{ id: 3, city: 'Epping' }]);
+  });
+
+  it('keeps keys and values as data, never as SQL', async () => {
+    const service = await DatabaseService.getInstance();
+    const hostileKey = 'a" INTEGER); DROP TABLE etag; --';
+    const row = { [hostileKey]: 1, 'with space': 'it\'s "quoted"' };
+    await service.replaceAllData('posts', [row]);
+    expect(await service.getDataFromDatabase('posts')).toEqual([row]);
+    expect(tables()).toEqual(['etag', 'posts']);
+  });
+
+  it.each([
+    ['a first record holding a real number', [{ id: 1.5, title: 'x' }], 'Unsupported field type'],
+    ['a first record holding an array', [{ id: 1, title: ['x'] }], 'Unsupported field type'],
+    ['a first record holding an object', [{ id: 1, title: { a: 1 } }], 'Unsupported field type'],
+    ['a first record with no keys', [{}], /syntax error/],
+    [
+      'a later record holding an object',
+      [
+        { id: 1, title: 'x' },
+        { id: 2, title: {} },
+      ],
+      'Unsupported field type',
+    ],
+    [
+      'a later record with an unknown key',
+      [
+        { id: 1, title: 'x' },
+        { id: 2, other: 'y' },
+      ],
+      /no column named other/,
+    ],
+  ])('rolls back %s and keeps the previous rows and schema', async (_case, rows, message) => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 9, title: 'kept', isRead: true }]);
+    await expect(service.replaceAllData('posts', rows as never)).rejects.toThrow(message);
+    expect(columns('posts')).toEqual(['id INTEGER', 'title TEXT', 'isRead INTEGER']);
+    expect(await service.getDataFromDatabase('posts')).toEqual([
+      { id: 9, title: 'kept', isRead: 1 },
+    ]);
+  });
+});
+
+describe('deleting', () => {
+  it('deleteTable drops one table and leaves the others', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 1 }]);
+    await service.replaceAllData('staff_posts', [{ id: 2 }]);
+    await service.deleteTable('posts');
+    await service.deleteTable('never_created');
+    expect(tables()).toEqual(['etag', 'staff_posts']);
+  });
+
+  it('deleteDatabase leaves only etag, and the store works afterwards', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 1 }]);
+    await service.replaceAllData('user', [{ name: 'x' }]);
+
+    await service.deleteDatabase();
+    expect(tables()).toEqual(['etag']);
+    await service.replaceAllData('posts', [{ id: 2 }]);
+    expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('EtagRepository', () => {
+  it('answers the empty record for any URL, also after one was written, and touches no table', async () => {
+    const store = EtagProvider.etagRepository;
+    expect(EtagProvider.etagRepository).toBe(store);
+    await store.insertEtag(new Etag('http://127.0.0.1:1/v1/posts', '"v1"', Date.now() + 60_000));
+    expect(await store.getDataById('http://127.0.0.1:1/v1/posts')).toEqual(
+      new Etag('http://127.0.0.1:1/v1/posts', '', 0),
+    );
+    await store.clearEtags();
+  });
+});

@@ -1,0 +1,327 @@
+import { ActiveType } from '@/auth/active_type';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
+import { StorageKeys } from '@/auth/storage_keys';
+import { demoFlavorValues } from '@/flavors/demo_values';
+import { Styles } from '@/shell/styles';
+import { Toast } from '@/shell/toast';
+
+import { ApiService } from './api_service';
+import { ApiTestServer } from '@/testing/test_web_api';
+import { startTestSession } from '@/testing/test_session';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { SimpleApiService } from './simple_api_service';
+
+let server: ApiTestServer;
+
+beforeAll(async () => {
+  server = await ApiTestServer.start();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests.length = 0;
+  new FlavorConfig(demoFlavorValues(server.host));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Settles the log-out that an unauthorised answer starts without waiting for it. */
+async function loggedOut(storage: Map<string, string>): Promise<boolean> {
+  for (let turn = 0; turn < 20 && storage.get(StorageKeys.parentAccessToken) !== ''; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return storage.get(StorageKeys.parentAccessToken) === '';
+}
+
+const json = (body: unknown, headers: Record<string, string> = {}) => ({
+  status: 200,
+  headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+  body: JSON.stringify(body),
+});
+
+function clockAt(milliseconds: number): void {
+  jest.spyOn(Date, 'now').mockReturnValue(milliseconds);
+}
+
+let token: string;
+let storage: Map<string, string>;
+
+async function signIn(options: Parameters<typeof startTestSession>[0] = {}): Promise<void> {
+  storage = (await startTestSession(options)).values;
+  token = storage.get(StorageKeys.parentAccessToken) ?? '';
+}
+
+describe('BaseUrl', () => {
+  beforeEach(() => signIn());
+
+  it('addresses the API origin: http for a loopback host, https otherwise, the path kept as a path', () => {
+    const service = new SimpleApiService();
+    expect(service.getUri('/v1/posts').toString()).toBe(`http://${server.host}/v1/posts`);
+    expect(service.getUri('/v1/a?b=1').toString()).toBe(`http://${server.host}/v1/a%3Fb=1`);
+
+    FlavorConfig.resetForTests();
+    new FlavorConfig(demoFlavorValues('api.school.example'));
+    expect(new SimpleApiService().getUri('/v1/user').toString()).toBe(
+      'https://api.school.example/v1/user',
+    );
+  });
+
+  it('builds the headers in order, the ETag only when known and the bearer only when stored', async () => {
+    const service = new SimpleApiService();
+    expect(Object.entries(await service.getHeaders('"v1"', ActiveType.parent))).toEqual([
+      ['Content-type', 'application/json; charset=UTF-8'],
+      ['Accept', 'application/json'],
+      ['etag', '"v1"'],
+      ['Authorization', `Bearer ${token}`],
+    ]);
+    expect(Object.keys(await service.getHeaders('', ActiveType.staff))).toEqual([
+      'Content-type',
+      'Accept',
+    ]);
+  });
+
+  it('fails to construct before the flavour is set', () => {
+    FlavorConfig.resetForTests();
+    expect(() => new SimpleApiService()).toThrow('FlavorConfig is not initialised');
+  });
+});
+
+describe('ApiService.getData', () => {
+  beforeEach(() => signIn());
+
+  it('sends no ETag first, then serves from freshness, then revalidates with the ETag', async () => {
+    clockAt(1_000_000);
+    server.handler = () => json([{ id: 1 }], { etag: '"v1"', 'mobile-cache-control': '300' });
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+
+    expect(await service.getData(false)).toEqual([{ id: 1 }]);
+    expect(server.requests[0]?.headers.etag).toBeUndefined();
+    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${token}`);
+
+    clockAt(1_000_000 + 299_999);
+    expect(await service.getData(false)).toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+
+    server.handler = () => ({ status: 304 });
+    expect(await service.getData(true)).toBeUndefined();
+    expect(server.requests[1]?.headers.etag).toBe('"v1"');
+
+    clockAt(1_000_000 + 300_000);
+    expect(await service.getData(false)).toBeUndefined();
+    expect(server.requests).toHaveLength(3);
+    expect(server.requests[2]?.headers.etag).toBe('"v1"');
+  });
+
+  it.each([
+    ['no ETag', {}, undefined],
+    ['an ETag without a freshness time', { etag: '"v2"' }, '"v2"'],
+    [
+      'an ETag with an unparsable freshness time',
+      { etag: '"v3"', 'mobile-cache-control': '5s' },
+      '"v3"',
+    ],
+  ])(
+    'after a 200 with %s the next unforced call goes to the server',
+    async (_case, headers, sentEtag) => {
+      clockAt(5_000);
+      server.handler = () => json([{ id: 1 }], headers);
+      const service = new ApiService('/v1/posts', ActiveType.parent);
+      await service.getData(false);
+      expect(await service.getData(false)).toEqual([{ id: 1 }]);
+      expect(server.requests).toHaveLength(2);
+      expect(server.requests[1]?.headers.etag).toBe(sentEtag);
+    },
+  );
+
+  it('keeps the known ETag when a later 200 carries none', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => json([], { etag: '"kept"' });
+    await service.getData(true);
+    server.handler = () => json([]);
+    await service.getData(true);
+    await service.getData(true);
+    expect(server.requests[2]?.headers.etag).toBe('"kept"');
+  });
+
+  it.each([
+    ['an array of objects', json([{ a: 1 }, { b: 'x' }]), [{ a: 1 }, { b: 'x' }]],
+    ['an empty array', json([]), []],
+    ['a single object', json({ firstName: 'Ann' }), undefined],
+    ['null', json(null), undefined],
+    ['a number', json(42), undefined],
+    ['true', json(true), undefined],
+    ['a text', json('asd'), undefined],
+    ['an empty text', json(''), undefined],
+    ['an empty body', { status: 200, body: '' }, undefined],
+    ['an array holding a number', json([{ a: 1 }, 2]), undefined],
+    ['an array holding null', json([null]), undefined],
+    ['text that is not JSON', { status: 200, body: '[{"a":' }, undefined],
+    ['a 304', { status: 304 }, undefined],
+    ['a 500', { status: 500, body: 'boom' }, undefined],
+    ['a 404', { status: 404 }, undefined],
+  ])('turns %s for a list endpoint into its result', async (_case, reply, expected) => {
+    server.handler = () => reply;
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toEqual(expected);
+  });
+
+  it.each([
+    ['a single object', json({ firstName: 'Ann' }), [{ firstName: 'Ann' }]],
+    ['an array holding it', json([{ firstName: 'Ann' }]), [{ firstName: 'Ann' }]],
+    ['null', json(null), undefined],
+    ['a number', json(42), undefined],
+  ])('turns %s for a single-record endpoint into its result', async (_case, reply, expected) => {
+    server.handler = () => reply;
+    const service = new ApiService('/v1/user', ActiveType.parent, 'record');
+    expect(await service.getData(true)).toEqual(expected);
+  });
+
+  it('keeps no ETag of an answer it could not read', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => json(null, { etag: '"unread"', 'mobile-cache-control': '300' });
+    expect(await service.getData(false)).toBeUndefined();
+    server.handler = () => json([{ a: 1 }]);
+    expect(await service.getData(false)).toEqual([{ a: 1 }]);
+    expect(server.requests[1]?.headers.etag).toBeUndefined();
+  });
+
+  it('decodes the charset the content type names, UTF-8 when it names none', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.from('[{"title":"Year 3’s café"}]', 'utf8'),
+    });
+    expect(await service.getData(true)).toEqual([{ title: 'Year 3’s café' }]);
+    server.handler = () => ({ status: 200, body: Buffer.from('[{"name":"Zoë"}]', 'utf8') });
+    expect(await service.getData(true)).toEqual([{ name: 'Zoë' }]);
+    server.handler = () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+      body: Buffer.from([0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d, 0x5d]),
+    });
+    expect(await service.getData(true)).toEqual([{ n: '\u0080é' }]);
+  });
+
+  it('sends nothing without a stored token', async () => {
+    AuthenticationRepository.resetForTests();
+    await signIn({ parentAccessToken: '' });
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+    expect(Toast.current).toBeNull();
+  });
+
+  it('yields nothing when the server cannot be reached', async () => {
+    FlavorConfig.resetForTests();
+    const closed = await ApiTestServer.start();
+    const host = closed.host;
+    await closed.close();
+    new FlavorConfig(demoFlavorValues(host));
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => signIn());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a list request without an answer after 30 s, and the next call tries again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => new Promise(() => undefined);
+    const result = service.getData(true);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await result).toBeUndefined();
+    expect(Toast.current).toBeNull();
+
+    server.handler = () => json([{ id: 1 }]);
+    expect(await service.getData(false)).toEqual([{ id: 1 }]);
+  });
+
+  it('gives up on a write without an answer after 30 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handler = () => new Promise(() => undefined);
+    const posting = new SimpleApiService().post({}, '/v1/markPostRead/1', ActiveType.parent);
+    const failed = expect(posting).rejects.toThrow('No answer within 30000 ms');
+    await jest.advanceTimersByTimeAsync(30_000);
+    await failed;
+  });
+});
+
+describe('ApiService on 401', () => {
+  it('resends once when the refresh reports a usable token', async () => {
+    await signIn({ biometricOptIn: true });
+    let refused = 0;
+    server.handler = () => (refused++ === 0 ? { status: 401 } : json([{ id: 2 }]));
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toEqual([{ id: 2 }]);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+      `Bearer ${token}`,
+    ]);
+    expect(storage.get(StorageKeys.parentAccessToken)).toBe(token);
+    expect(Toast.current).toBeNull();
+  });
+
+  it.each([
+    ['the refresh fails (no biometric opt-in)', false, 1],
+    ['the resend is refused again', true, 2],
+  ])(
+    'logs the account kind out and says so when %s',
+    async (_case, biometricOptIn, requestCount) => {
+      await signIn({ biometricOptIn });
+      server.handler = () => ({ status: 401 });
+      expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+      expect(server.requests).toHaveLength(requestCount);
+      expect(await loggedOut(storage)).toBe(true);
+      expect(storage.get(StorageKeys.parentRefreshToken)).toBe('');
+      expect(Toast.current).toEqual({
+        text: 'You have been logged out',
+        duration: 'long',
+        gravity: 'center',
+        textColor: '#FFFFFF',
+        backgroundColor: Styles.red,
+      });
+    },
+  );
+});
+
+describe('SimpleApiService.post', () => {
+  beforeEach(() => signIn());
+
+  it('posts the JSON body with the headers, or no body at all for an empty map, and returns the raw answer', async () => {
+    server.handler = () => ({ status: 500, body: 'as is' });
+    const service = new SimpleApiService();
+
+    const response = await service.post(
+      { documentUrl: 'https://x/y', isSchoolPortal: 'false' },
+      '/v1/absences',
+      ActiveType.parent,
+    );
+    expect(response.status).toBe(500);
+    expect(await response.text()).toBe('as is');
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      path: '/v1/absences',
+      body: '{"documentUrl":"https://x/y","isSchoolPortal":"false"}',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json; charset=UTF-8',
+      },
+    });
+
+    await service.post({}, '/v1/markPostRead/7', ActiveType.parent);
+    expect(server.requests[1]).toMatchObject({
+      method: 'POST',
+      path: '/v1/markPostRead/7',
+      body: '',
+    });
+  });
+});

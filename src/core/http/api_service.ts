@@ -1,0 +1,139 @@
+import type { ActiveType } from '@/auth/active_type';
+
+import { BaseApiService } from './base_api_service';
+import { debugLog } from '@/core/logging/debug_log';
+
+import { credentials } from './credentials';
+import { decodeResponseText } from './response_text';
+import { Etag } from './etag';
+import { EtagProvider } from './etag_repository';
+import { type JsonObject, ResponseType, type StandardListResponse } from './response_type';
+
+/** How many times one call resends after a 401 and a successful token refresh. */
+const maxResendsAfterRefresh = 1;
+
+const nothing = (
+  responseType: Exclude<ResponseType, ResponseType.successful>,
+): StandardListResponse => ({
+  responseType,
+  items: [],
+});
+
+/** GETs one list endpoint for one repository, revalidating with the server's ETag. */
+export class ApiService extends BaseApiService {
+  private _etag: Etag | undefined;
+
+  /**
+   * A list means fresh data replacing what the caller has (possibly empty); undefined means the
+   * caller keeps what it has (still fresh, not modified, failed or unauthorised).
+   */
+  async getData(forceRefresh: boolean): Promise<readonly JsonObject[] | undefined> {
+    this._etag ??= await EtagProvider.etagRepository.getDataById(
+      this.getUri(this.endpoint).toString(),
+    );
+    if (!forceRefresh && !this._isCacheTimeExpired(this._etag)) return undefined;
+    return this._getDataWithEtag(this._etag.etag);
+  }
+
+  private async _getDataWithEtag(etag: string): Promise<readonly JsonObject[] | undefined> {
+    const response = await this._callApi(this.getUri(this.endpoint), etag, this.activeType);
+    switch (response.responseType) {
+      case ResponseType.successful:
+        return response.items;
+      case ResponseType.unAuthorized:
+        this.logOut(this.activeType);
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  private async _callApi(
+    uri: URL,
+    etag: string,
+    activeType: ActiveType,
+  ): Promise<StandardListResponse> {
+    const headers = await this.getHeaders(etag, activeType);
+    if (!('Authorization' in headers)) return nothing(ResponseType.error);
+    return this._executeApiCall(
+      this._send(uri, headers),
+      uri,
+      etag,
+      activeType,
+      maxResendsAfterRefresh,
+    );
+  }
+
+  private _send(uri: URL, headers: Record<string, string>): Promise<Response> {
+    return this.client(uri.toString(), { method: 'GET', headers });
+  }
+
+  private async _executeApiCall(
+    pending: Promise<Response>,
+    uri: URL,
+    etag: string,
+    activeType: ActiveType,
+    resendsLeft: number,
+  ): Promise<StandardListResponse> {
+    try {
+      const response = await pending;
+      switch (response.status) {
+        case 200: {
+          const items = this._readBody(uri, await decodeResponseText(response));
+          if (!items) return nothing(ResponseType.unChanged);
+          await this._keepEtag(uri, response.headers);
+          return { responseType: ResponseType.successful, items };
+        }
+        case 401: {
+          if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
+          const refreshed = await credentials().refreshTokenIfNecessary(activeType);
+          if (!refreshed) return nothing(ResponseType.unAuthorized);
+          const resent = this._send(uri, await this.getHeaders(etag, activeType));
+          return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);
+        }
+        case 304:
+          return nothing(ResponseType.unChanged);
+        default:
+          return nothing(ResponseType.error);
+      }
+    } catch {
+      return nothing(ResponseType.unChanged);
+    }
+  }
+
+  /** The answer's objects, or undefined (logged) when it is not of the endpoint's shape. */
+  private _readBody(uri: URL, text: string): JsonObject[] | undefined {
+    try {
+      return this.decodeBody(text);
+    } catch (error) {
+      debugLog(`GET ${uri.pathname} answered with a body that cannot be read`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Forgets the ETag, so the next request fetches the whole list again: the caller could not
+   * read the answer it came with, and a 304 to it would keep the unread answer forever.
+   */
+  forgetEtag(): void {
+    this._etag = new Etag(this.getUri(this.endpoint).toString(), '', 0);
+  }
+
+  /** A 200 that carries an ETag replaces `_etag`; one without keeps the previous record. */
+  private async _keepEtag(uri: URL, headers: Headers): Promise<void> {
+    const etag = headers.get(this.etagHeader) ?? '';
+    if (etag === '') return;
+    const freshSeconds = parseDecimal(headers.get(this.cacheControlHeader) ?? '');
+    this._etag = new Etag(uri.toString(), etag, Date.now() + freshSeconds * 1000);
+    await EtagProvider.etagRepository.insertEtag(this._etag);
+  }
+
+  private _isCacheTimeExpired(etag: Etag): boolean {
+    return Date.now() >= etag.ttl;
+  }
+}
+
+/** A decimal integer, optionally signed; anything else counts as 0. */
+function parseDecimal(text: string): number {
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}

@@ -1,0 +1,13 @@
+import { definePort } from '@/platform/port';
+
+/** The short messages core services give the parent; the shell installs how they look. */
+export interface UserNotices {
+  /** The session ended after the web API refused its token. */
+  loggedOut(): void;
+  /** A web page could not be opened. */
+  failedToOpen(url: string): void;
+}
+
+export const [installUserNotices, userNotices] = definePort<UserNotices>(
+  'No user notices are installed: start-up installs the toasts first.',
+);

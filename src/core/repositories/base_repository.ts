@@ -1,0 +1,147 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import type { ApiService } from '@/core/http/api_service';
+import { DatabaseService } from '@/core/database/database_service';
+import { debugLog } from '@/core/logging/debug_log';
+import type { JsonObject } from '@/core/http/response_type';
+
+/**
+ * One endpoint for one account kind: publishes its table's records at once, then the server's
+ * answer, then polls every minute. Every fresh answer replaces the records and the table.
+ */
+export abstract class BaseRepository<T> {
+  private readonly _throttleMilliseconds = 10_000;
+  private _nextCallTime = 0;
+  private readonly _pollingIntervalSeconds = 60;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _stateSubject: BehaviorSubject<T>;
+  private readonly _loadingSubject = new BehaviorSubject(false);
+  private _closed = false;
+  // Counts replacements from outside the fetch cycle (a write's answer), which are newer than
+  // any answer to a fetch sent before them.
+  private _outsideReplacements = 0;
+
+  protected constructor(
+    private readonly _tableName: string,
+    private readonly _apiService: ApiService,
+    private readonly _initialValue: T,
+  ) {
+    this._stateSubject = new BehaviorSubject(this._initialValue);
+    void this._initialise();
+  }
+
+  /** The current value at once, then every publication. */
+  get stream(): Observable<T> {
+    return this._stateSubject.asObservable();
+  }
+
+  get state(): T {
+    return this._stateSubject.value;
+  }
+
+  /** False until the current fetch cycle's first server answer has been handled, then true. */
+  get loadingCompletedStream(): Observable<boolean> {
+    return this._loadingSubject.asObservable();
+  }
+
+  /** Turns JSON objects from the API or from the table into the published value; throws on bad input. */
+  abstract process(rows: readonly JsonObject[]): T;
+
+  emit(value: T): void {
+    this._stateSubject.next(value);
+  }
+
+  setLoading(value: boolean): void {
+    if (this._loadingSubject.value !== value) this._loadingSubject.next(value);
+  }
+
+  /** Publishes the rows' records, then writes the rows to the table; after close, does nothing. */
+  async replaceAllData(rows: readonly JsonObject[]): Promise<void> {
+    this._outsideReplacements += 1;
+    await this._replace(rows);
+  }
+
+  private async _replace(rows: readonly JsonObject[]): Promise<void> {
+    if (this._closed) return;
+    this.emit(this._processOrForgetEtag(rows));
+    const database = await DatabaseService.getInstance();
+    if (this._closed) return;
+    await database.replaceAllData(this._tableName, rows);
+  }
+
+  private _processOrForgetEtag(rows: readonly JsonObject[]): T {
+    try {
+      return this.process(rows);
+    } catch (error) {
+      this._apiService.forgetEtag();
+      throw error;
+    }
+  }
+
+  /** A fetch past the freshness time; the loading flag ends true whatever the outcome. */
+  async getDataIgnoringCache(): Promise<void> {
+    try {
+      const replacementsBefore = this._outsideReplacements;
+      const rows = await this._apiService.getData(true);
+      if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
+    } catch (error) {
+      debugLog(`Fetching ${this._tableName} failed`, error);
+    } finally {
+      this.setLoading(true);
+    }
+  }
+
+  /** An answer to a request sent before a write replaced the list would undo that write. */
+  private async _replaceUnlessOutdated(
+    rows: readonly JsonObject[],
+    replacementsBefore: number,
+  ): Promise<void> {
+    if (replacementsBefore === this._outsideReplacements) await this._replace(rows);
+  }
+
+  /** Ends the streams, stops polling and drops the table; a late answer is then ignored. */
+  async close(): Promise<void> {
+    this._closed = true;
+    clearInterval(this._timer);
+    this._timer = undefined;
+    this._loadingSubject.complete();
+    this._stateSubject.complete();
+    await (await DatabaseService.getInstance()).deleteTable(this._tableName);
+  }
+
+  // A failed restore must not keep the first fetch and the polling from running.
+  private async _initialise(): Promise<void> {
+    try {
+      await this._restoreDataFromDatabase();
+    } catch (error) {
+      debugLog(`Restoring ${this._tableName} failed`, error);
+    }
+    await this.getDataIgnoringCache();
+    this._startPolling();
+  }
+
+  private async _restoreDataFromDatabase(): Promise<void> {
+    const rows = await (await DatabaseService.getInstance()).getDataFromDatabase(this._tableName);
+    if (rows.length > 0 && !this._closed) this.emit(this.process(rows));
+  }
+
+  private _startPolling(): void {
+    if (this._closed) return;
+    this._timer = setInterval(() => void this._callApi(), this._pollingIntervalSeconds * 1000);
+  }
+
+  private async _callApi(): Promise<void> {
+    const now = Date.now();
+    if (now <= this._nextCallTime) return;
+    // Set before the request, so a second poll within the throttle sends nothing even while this one waits.
+    this._nextCallTime = now + this._throttleMilliseconds;
+    try {
+      const replacementsBefore = this._outsideReplacements;
+      const rows = await this._apiService.getData(false);
+      this.setLoading(true);
+      if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
+    } catch (error) {
+      debugLog(`Polling ${this._tableName} failed`, error);
+    }
+  }
+}

@@ -1,0 +1,148 @@
+import { Stack } from 'expo-router';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useDomain } from '@/shell/domain_scope';
+import { Styles } from '@/shell/styles';
+import { useDomainState } from '@/shell/use_domain_state';
+import { useLatest } from '@/shell/use_latest';
+import { EventTypes } from '@/telemetry/event_types';
+
+import { FilterDialog } from './filter_dialog';
+import { FilterIcon } from './filter_icon';
+import type { FilterItemViewModel } from './filter_item_view_model';
+import { FiltersDomain } from './filters_domain';
+import { offersSchoolChoice, visiblePosts } from './news_feed';
+import type { NewsTelemetry } from '@/features/news/news_telemetry';
+import { NewsWidget } from './news_widget';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
+import { PostsDomain } from '@/features/news/posts_domain';
+import { SchoolsDomain } from '@/domains/schools_domain';
+
+export interface MyNewsProps {
+  readonly appInsights: NewsTelemetry;
+  /** Opens the post screen for a post id (decimal text). */
+  readonly onOpenPost: (postId: string) => void;
+}
+
+const background = require('../../../../assets/background.png');
+const backgroundAspectRatio = 1080 / 540;
+
+/** The news tab: the feed of the selected schools, newest first, with the school filter. */
+export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
+  const filtersDomain = useDomain(FiltersDomain);
+  const filters = useDomainState(filtersDomain);
+  const schools = useDomainState(useDomain(SchoolsDomain));
+  const postsDomain = useDomain(PostsDomain);
+  const { posts } = useDomainState(postsDomain);
+  const loadingCompleted = useLatest(postsDomain.loadingCompleted, false);
+  const { width } = useWindowDimensions();
+  const [isDialogOpen, setDialogOpen] = useState(false);
+
+  const shown = visiblePosts(posts, filters.selectedSchoolIds);
+  const showFilterButton = offersSchoolChoice(filters.filters);
+
+  const openDialog = useCallback(() => {
+    appInsights.event(EventTypes.filtersPressed);
+    setDialogOpen(true);
+  }, [appInsights]);
+
+  const confirm = useCallback(
+    (checked: FilterItemViewModel[]) => {
+      filtersDomain.updateSelectedItems(checked);
+      setDialogOpen(false);
+    },
+    [filtersDomain],
+  );
+
+  const renderPost = useCallback(
+    ({ item }: { item: PostItemViewModel }) => (
+      <NewsWidget post={item} schools={schools} appInsights={appInsights} onOpenPost={onOpenPost} />
+    ),
+    [schools, appInsights, onOpenPost],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Stack.Screen
+        options={{
+          headerRight: showFilterButton ? () => <FilterButton onPress={openDialog} /> : undefined,
+        }}
+      />
+      <Image
+        source={background}
+        style={[styles.background, { width, height: width / backgroundAspectRatio }]}
+        resizeMode="cover"
+      />
+      <View style={styles.column}>
+        {shown.length === 0 && !loadingCompleted ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading news"
+            color={Styles.midBlue}
+            size="large"
+            style={styles.loading}
+          />
+        ) : shown.length === 0 ? (
+          <Text style={styles.empty}>No results</Text>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={postKey}
+            renderItem={renderPost}
+            ItemSeparatorComponent={RowDivider}
+            initialNumToRender={12}
+            windowSize={7}
+            testID="news-feed"
+          />
+        )}
+      </View>
+      {isDialogOpen && (
+        <FilterDialog
+          filters={filters.filters}
+          selectedFilters={filters.selectedFilters}
+          onConfirm={confirm}
+          onCancel={() => setDialogOpen(false)}
+        />
+      )}
+    </View>
+  );
+}
+
+function FilterButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Filter News"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.filterButton}
+    >
+      <FilterIcon color={Styles.white} size={24} />
+    </Pressable>
+  );
+}
+
+function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+const postKey = (post: PostItemViewModel) => String(post.id);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Styles.themeData.scaffoldBackground },
+  background: { position: 'absolute', bottom: 0, left: 0 },
+  column: { flex: 1, justifyContent: 'center' },
+  loading: { marginTop: 48 },
+  empty: { ...Styles.textTheme.titleLarge, textAlign: 'center' },
+  divider: { height: 1, marginHorizontal: 20, backgroundColor: Styles.midBlue },
+  filterButton: { paddingHorizontal: 16 },
+});

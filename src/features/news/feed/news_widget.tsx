@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SvgPicture } from '@/shell/components/svg_picture';
+import { SchoolColors } from '@/shell/school_colors';
+import { SchoolLogo } from '@/shell/school_logo';
+import { ParentSlipApprovalText, ParentSlipTitleText } from '@/shell/slip_texts';
+import { Styles } from '@/shell/styles';
+
+import type { NewsTelemetry } from '@/features/news/news_telemetry';
+import { postDateText } from '@/features/news/post_date_text';
+import type { PostItemViewModel } from '@/features/news/post_item_view_model';
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
+
+export interface NewsWidgetProps {
+  readonly post: PostItemViewModel;
+  readonly schools: readonly SchoolItemViewModel[];
+  readonly appInsights: NewsTelemetry;
+  /** Opens the post screen for this post id (decimal text). */
+  readonly onOpenPost: (postId: string) => void;
+}
+
+const highlightColor = Styles.lightBlue;
+
+/** One row of the feed: school logo, title, date and the unread mark. */
+export function NewsWidget({ post, schools, appInsights, onOpenPost }: NewsWidgetProps) {
+  // A post of a school not (yet) in the list shows the placeholder logo and a neutral splash.
+  const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
+  const splashColor = school ? SchoolColors.background(school.backgroundColor) : highlightColor;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={post.title}
+      android_ripple={{ color: splashColor }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => {
+        appInsights.eventByName(`news-${post.id}-Pressed`, post.schoolId);
+        onOpenPost(String(post.id));
+      }}
+    >
+      <View style={styles.leading}>
+        <SchoolLogo logoUrl={school?.logoFullUrl ?? ''} size={55} />
+      </View>
+      <View style={styles.texts}>
+        <ParentSlipTitleText text={post.title} />
+        <ParentSlipApprovalText approved={false} text={postDateText(post.date)} />
+      </View>
+      <View style={styles.trailing}>
+        {post.isRead ? (
+          <SvgPicture asset="assets/card_right_arrow.svg" height={24} />
+        ) : (
+          <SvgPicture asset="assets/new_icon.svg" height={24} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 75,
+  },
+  pressed: { backgroundColor: highlightColor },
+  leading: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: 16 },
+  trailing: { justifyContent: 'center' },
+});

@@ -1,0 +1,15 @@
+// What the shell and the route files use of the news tab.
+import { type DomainProvider, provide } from '@/shell/domain_scope';
+
+import { FiltersDomain } from './feed/filters_domain';
+import { PostsDomain } from './posts_domain';
+
+/** The news domains the root provides while a parent is signed in. */
+export const newsDomainProviders: readonly DomainProvider[] = [
+  provide(PostsDomain, () => new PostsDomain()),
+  provide(FiltersDomain, () => new FiltersDomain()),
+];
+
+export { MyNews } from './feed/my_news';
+export { PostScreen } from './post/post_screen';
+export { useUnreadPostCount } from './use_unread_post_count';

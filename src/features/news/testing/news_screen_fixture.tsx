@@ -1,0 +1,56 @@
+import { Slot } from 'expo-router';
+
+import { sharedDomainProviders } from '@/domains';
+import { installUrlLauncher } from '@/platform/url_launcher';
+import { RecordingUrlLauncher } from '@/platform/testing/url_launcher_recording';
+import { DomainScope } from '@/shell/domain_scope';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+import NewsStack from '../../../../app/(tabs)/news/_layout';
+import MyNewsRoute from '../../../../app/(tabs)/news/index';
+import PostRoute from '../../../../app/(tabs)/news/post';
+import type { TestSchoolSystem } from '@/testing/test_school_system';
+
+import { newsDomainProviders } from '..';
+import { startNewsSchoolSystem } from './news_school_system';
+
+/** The news tab's real routes under the shared domains the root provides. */
+export const newsRoutes = {
+  _layout: () => (
+    <DomainScope providers={[...sharedDomainProviders, ...newsDomainProviders]}>
+      <Slot />
+    </DomainScope>
+  ),
+  'news/_layout': NewsStack,
+  'news/index': MyNewsRoute,
+  'news/post': PostRoute,
+};
+
+export interface NewsScreenWorld {
+  readonly backend: TestSchoolSystem;
+  readonly launcher: RecordingUrlLauncher;
+  /** Every event and page view the screens reported, as [name, school id or properties]. */
+  readonly telemetry: [string, unknown][];
+}
+
+/** The test's school system, with telemetry and link opening recorded instead of sent. */
+export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
+  const backend = await startNewsSchoolSystem();
+  await TarnAppInsights.init();
+  const insights = TarnAppInsights.getInstance();
+  const telemetry: [string, unknown][] = [];
+  jest
+    .spyOn(insights, 'eventByName')
+    .mockImplementation((name, schoolId) => void telemetry.push([name, schoolId]));
+  jest
+    .spyOn(insights, 'screenViewByName')
+    .mockImplementation((name, options) => void telemetry.push([name, options?.parameters]));
+  const launcher = new RecordingUrlLauncher();
+  installUrlLauncher(launcher);
+  return { backend, launcher, telemetry };
+}
+
+export async function stopNewsScreenWorld(world: NewsScreenWorld): Promise<void> {
+  jest.restoreAllMocks();
+  await world.backend.stop();
+}

@@ -1,0 +1,8 @@
+/** One step the login screen takes around a sign-in, on every platform. */
+export type SignInWindowStep = () => void;
+
+/** Call while handling the tap that starts the sign-in (the web reserves its popup window then). */
+export declare const reserveSignInWindow: SignInWindowStep;
+
+/** Lets go of a reserved window the sign-in did not use. */
+export declare const releaseSignInWindow: SignInWindowStep;

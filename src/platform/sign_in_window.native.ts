@@ -1,0 +1,6 @@
+import type { SignInWindowStep } from './sign_in_window';
+
+// The phone's web-authentication session needs no window of the app's own.
+export const reserveSignInWindow = (() => {}) satisfies SignInWindowStep;
+
+export const releaseSignInWindow = (() => {}) satisfies SignInWindowStep;

@@ -1,0 +1,26 @@
+/**
+ * The screen kit: the building blocks the tabs' screens share.
+ *
+ * - `GroupedList`: a virtualised list in ordered groups, each headed by a `StandardListTile`
+ *   that stays pinned while its group scrolls; with an empty state (`groupItems` is its grouping).
+ * - `ExpandableCard`: a header row that shows or hides its body; one button with an expanded
+ *   state, keyboard-operable on the web; optionally starts expanded or keeps its body built.
+ * - `RootStack` / `rootStackSettings`: the signed-in root navigator; the absence route opens on
+ *   it as a full-screen page above the tab bar.
+ * - `ModalScreen`: the frame of such a page, a title bar with a close button.
+ * - `Dialogs.showAlert` / `showSingleChoice` / `showMultiChoice`: dialogs from any code, answering
+ *   a promise of the choice (null when dismissed); drawn by the `DialogHost` at the root.
+ * - `AlertDialog`, `SingleChoiceDialog`, `MultiChoiceDialog`: the same dialogs as components,
+ *   on `DialogFrame` and `DialogButton` for any other dialog.
+ */
+export { AlertDialog, type AlertAction, type AlertOptions } from './alert_dialog';
+export { DialogButton, DialogFrame } from './dialog_frame';
+export { DialogHost } from './dialog_host';
+export { Dialogs } from './dialogs';
+export { ExpandableCard, type ExpandableCardProps } from './expandable_card';
+export { groupItems, type Grouping, type ItemGroup } from './group_items';
+export { GroupedList, type GroupedListProps } from './grouped_list';
+export { ModalScreen } from './modal_screen';
+export { MultiChoiceDialog, type MultiChoiceOptions } from './multi_choice_dialog';
+export { RootStack, rootStackSettings } from './root_stack';
+export { SingleChoiceDialog, type SingleChoiceOptions } from './single_choice_dialog';

@@ -1,0 +1,27 @@
+import type { UserNotices } from '@/core/notices/user_notices';
+
+import { Styles } from './styles';
+import { Toast } from './toast';
+
+/** Core's notices as toasts. */
+export const toastNotices: UserNotices = {
+  loggedOut() {
+    Toast.cancel();
+    Toast.show({
+      text: 'You have been logged out',
+      duration: 'long',
+      gravity: 'center',
+      textColor: '#FFFFFF',
+      backgroundColor: Styles.red,
+    });
+  },
+  failedToOpen(url) {
+    Toast.show({
+      text: `Failed to open ${url}`,
+      duration: 'short',
+      gravity: 'bottom',
+      backgroundColor: '#000000',
+      textColor: '#FFFFFF',
+    });
+  },
+};

@@ -1,0 +1,33 @@
+import { ApplicationDomain } from '@/auth/application_domain';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
+import { sessionCredentials } from '@/auth/session_credentials';
+import { DatabaseService } from '@/core/database/database_service';
+import { installCredentials } from '@/core/http/credentials';
+import { EtagProvider } from '@/core/http/etag_repository';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { installUserNotices } from '@/core/notices/user_notices';
+import { FlavorConfig } from '@/core/startup/flavor_config';
+import { FiltersDomain } from '@/features/news/feed/filters_domain';
+import { PushNotificationsService } from '@/push/push_notifications_service';
+import { Toast } from '@/shell/toast';
+import { toastNotices } from '@/shell/toast_notices';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+// The session and the toasts as start-up installs them; both read the current singletons.
+installCredentials(sessionCredentials);
+installUserNotices(toastNotices);
+
+// Every process-wide singleton starts afresh in each test. Repositories close before the
+// database they write to, and the session before the flavour it was read with.
+afterEach(async () => {
+  Toast.cancel();
+  ApplicationDomain.resetForTests();
+  PushNotificationsService.resetForTests();
+  await RepositoryFactory.resetForTests();
+  AuthenticationRepository.resetForTests();
+  await DatabaseService.resetForTests();
+  EtagProvider.resetForTests();
+  TarnAppInsights.resetForTests();
+  FlavorConfig.resetForTests();
+  FiltersDomain.resetSelectionForTests();
+});

@@ -1,0 +1,101 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { HttpClient } from '@/core/http/http_client';
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: string;
+}
+
+export interface Reply {
+  readonly status: number;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string | Buffer;
+}
+
+/**
+ * A web API of a test's own on 127.0.0.1: answers with `handler` and records each request.
+ * While it runs, the global fetch (a mock in Jest) sends through node:http.
+ */
+export class ApiTestServer {
+  readonly requests: RecordedRequest[] = [];
+  handler: (request: RecordedRequest) => Reply | Promise<Reply> = () => ({ status: 404 });
+  private readonly _fetchBefore = globalThis.fetch;
+
+  private constructor(private readonly _server: http.Server) {
+    globalThis.fetch = nodeHttpClient as typeof fetch;
+  }
+
+  static async start(): Promise<ApiTestServer> {
+    const server = http.createServer();
+    const api = new ApiTestServer(server);
+    server.on('request', (req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', async () => {
+        const request = {
+          method: req.method ?? '',
+          path: req.url ?? '',
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        };
+        api.requests.push(request);
+        const reply = await api.handler(request);
+        res.writeHead(reply.status, reply.headers);
+        res.end(reply.body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return api;
+  }
+
+  /** The API host as the flavour names it: "127.0.0.1:PORT". */
+  get host(): string {
+    return `127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  close(): Promise<void> {
+    globalThis.fetch = this._fetchBefore;
+    this._server.closeAllConnections();
+    return new Promise((resolve) => this._server.close(() => resolve()));
+  }
+}
+
+const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * A fetch over node:http, for Jest, whose environment replaces the global fetch with a mock.
+ * It answers with the environment's real Response.
+ */
+export const nodeHttpClient: HttpClient = (url, init = {}) =>
+  new Promise((resolve, reject) => {
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((value, name) => (headers[name] = value));
+    const signal = init.signal ?? undefined;
+    const options = { method: init.method ?? 'GET', headers, ...(signal ? { signal } : {}) };
+    const request = http.request(url, options, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const responseHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          for (const item of Array.isArray(value) ? value : [value ?? ''])
+            responseHeaders.append(name, item);
+        }
+        const status = res.statusCode ?? 0;
+        resolve(
+          new Response(nullBodyStatuses.has(status) ? null : Buffer.concat(chunks), {
+            status,
+            headers: responseHeaders,
+          }),
+        );
+      });
+    });
+    request.on('error', reject);
+    if (typeof init.body === 'string') request.write(init.body);
+    request.end();
+  });
