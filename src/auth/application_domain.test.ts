@@ -140,12 +140,20 @@ describe('a returning user', () => {
     expect(idp.tokenRequests).toHaveLength(1);
   });
 
-  it('is logged out when that refresh is answered with 400', async () => {
-    idp.tokenReply = () => ({ status: 400 });
+  it('is logged out when that refresh is answered with 400 invalid_grant', async () => {
     const domain = await create(returningParent);
     await until(() => !domain.state.isLoggedInAsParent);
     expect(domain.state.activeType).toBe(ActiveType.none);
     expect(storage.values.get('parent_refresh_token')).toBe('');
+  });
+
+  it('stays signed in with every token when the identity provider answers that refresh with 503', async () => {
+    idp.tokenReply = () => ({ status: 503 });
+    const domain = await create(returningParent);
+    await until(() => idp.tokenRequests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(domain.state.isLoggedInAsParent).toBe(true);
+    expect(storage.values.get('parent_refresh_token')).toBe('parent-refresh');
   });
 
   it('keeps the session unchanged when the biometric check is refused', async () => {

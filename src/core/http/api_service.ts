@@ -3,7 +3,7 @@ import type { ActiveType } from '@/auth/active_type';
 import { BaseApiService } from './base_api_service';
 import { debugLog } from '@/core/logging/debug_log';
 
-import { credentials } from './credentials';
+import { credentials, TokenRefresh } from './credentials';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
@@ -18,6 +18,12 @@ const nothing = (
   responseType,
   items: [],
 });
+
+/** A GET on its way, with the access token it carries. */
+interface SentRequest {
+  readonly response: Promise<Response>;
+  readonly accessToken: string;
+}
 
 /** GETs one list endpoint for one repository, revalidating with the server's ETag. */
 export class ApiService extends BaseApiService {
@@ -40,9 +46,6 @@ export class ApiService extends BaseApiService {
     switch (response.responseType) {
       case ResponseType.successful:
         return response.items;
-      case ResponseType.unAuthorized:
-        this.logOut(this.activeType);
-        return undefined;
       default:
         return undefined;
     }
@@ -64,19 +67,22 @@ export class ApiService extends BaseApiService {
     );
   }
 
-  private _send(uri: URL, headers: Record<string, string>): Promise<Response> {
-    return this.client(uri.toString(), { method: 'GET', headers });
+  private _send(uri: URL, headers: Record<string, string>): SentRequest {
+    return {
+      response: this.client(uri.toString(), { method: 'GET', headers }),
+      accessToken: (headers.Authorization ?? '').replace(/^Bearer /, ''),
+    };
   }
 
   private async _executeApiCall(
-    pending: Promise<Response>,
+    sent: SentRequest,
     uri: URL,
     etag: string,
     activeType: ActiveType,
     resendsLeft: number,
   ): Promise<StandardListResponse> {
     try {
-      const response = await pending;
+      const response = await sent.response;
       switch (response.status) {
         case 200: {
           const items = this._readBody(uri, await decodeResponseText(response));
@@ -85,10 +91,19 @@ export class ApiService extends BaseApiService {
           return { responseType: ResponseType.successful, items };
         }
         case 401: {
-          if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
-          const refreshed = await credentials().refreshTokenIfNecessary(activeType);
-          if (!refreshed) return nothing(ResponseType.unAuthorized);
-          const resent = this._send(uri, await this.getHeaders(etag, activeType));
+          const refresh =
+            resendsLeft === 0
+              ? TokenRefresh.rejected
+              : await credentials().refreshTokenIfNecessary(activeType);
+          // An identity provider that is down is no reason to end the session.
+          if (refresh === TokenRefresh.unavailable) return nothing(ResponseType.error);
+          if (refresh === TokenRefresh.rejected) {
+            this.logOut(activeType, sent.accessToken);
+            return nothing(ResponseType.unAuthorized);
+          }
+          const headers = await this.getHeaders(etag, activeType);
+          if (!('Authorization' in headers)) return nothing(ResponseType.error);
+          const resent = this._send(uri, headers);
           return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);
         }
         case 304:

@@ -46,11 +46,17 @@ export abstract class BaseApiService extends BaseUrl {
     );
   }
 
-  logOut(activeType: ActiveType): void {
+  /**
+   * Ends the session a final 401 answered, once: the notice shows only when this answer is the
+   * one that ended it, not for the other requests of that session nor for late ones.
+   */
+  logOut(activeType: ActiveType, rejectedToken: string): void {
     credentials()
-      .logOut(activeType)
+      .endSessionOf(activeType, rejectedToken)
+      .then((ended) => {
+        if (ended) this.displayMessage();
+      })
       .catch((error: unknown) => debugLog('Log-out after an unauthorised answer failed', error));
-    this.displayMessage();
   }
 
   displayMessage(): void {

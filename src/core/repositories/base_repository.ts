@@ -80,6 +80,7 @@ export abstract class BaseRepository<T> {
 
   /** A fetch past the freshness time; the loading flag ends true whatever the outcome. */
   async getDataIgnoringCache(): Promise<void> {
+    if (this._closed) return;
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
@@ -131,6 +132,7 @@ export abstract class BaseRepository<T> {
   }
 
   private async _callApi(): Promise<void> {
+    if (this._closed) return;
     const now = Date.now();
     if (now <= this._nextCallTime) return;
     // Set before the request, so a second poll within the throttle sends nothing even while this one waits.

@@ -108,6 +108,11 @@ const _staffInstances = new Map<RepositoryClass<AnyRepository>, AnyRepository>()
 
 const isParent = (activeType: ActiveType) => activeType === ActiveType.parent;
 
+// Kinds whose session is ending: a repository asked for now would fetch with the ending
+// session's token and outlive it, so it is handed out already closed.
+const ending = new Map<boolean, number>();
+const isEnding = (activeType: ActiveType) => (ending.get(isParent(activeType)) ?? 0) > 0;
+
 async function closeAll(instances: Map<RepositoryClass<AnyRepository>, AnyRepository>) {
   const closing = [...instances.values()];
   instances.clear();
@@ -129,6 +134,12 @@ export const RepositoryFactory = {
     );
     if (!construct) throw new Error(`No constructor found for ${repositoryClass.name}`);
     const repository = construct(activeType) as R;
+    if (isEnding(activeType)) {
+      void repository
+        .close()
+        .catch((error: unknown) => debugLog('Closing a repository failed', error));
+      return repository;
+    }
     instances.set(repositoryClass, repository);
     return repository;
   },
@@ -141,8 +152,25 @@ export const RepositoryFactory = {
     return closeAll(isParent(activeType) ? _parentInstances : _staffInstances);
   },
 
+  /**
+   * Ends the kind's session: closes its repositories, then runs `clearSession` (the caller's
+   * removal of the credentials). Until both are done, `create` for the kind hands out a
+   * repository that is closed at once, so none made in the meantime fetches or survives.
+   */
+  async endSession(activeType: ActiveType, clearSession: () => Promise<void>): Promise<void> {
+    const key = isParent(activeType);
+    ending.set(key, (ending.get(key) ?? 0) + 1);
+    try {
+      await RepositoryFactory.unregisterRepositories(activeType);
+      await clearSession();
+    } finally {
+      ending.set(key, (ending.get(key) ?? 1) - 1);
+    }
+  },
+
   /** Test-only: close and forget every repository of both kinds. */
   async resetForTests(): Promise<void> {
+    ending.clear();
     await closeAll(_parentInstances);
     await closeAll(_staffInstances);
   },
