@@ -450,6 +450,25 @@ describe('log-out and switching kinds', () => {
     });
   });
 
+  it('is final: a refresh under way is abandoned and its late answer writes nothing', async () => {
+    const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-5)))));
+    let answer: (reply: { status: number; body: string }) => void = () => undefined;
+    idp.tokenReply = () => new Promise((resolve) => (answer = resolve));
+    const refreshing = repository.refreshTokenIfNecessary(ActiveType.parent);
+    for (let turn = 0; turn < 50 && idp.tokenRequests.length === 0; turn++) await settle();
+
+    await repository.logOut(ActiveType.parent);
+    answer({
+      status: 200,
+      body: JSON.stringify({ access_token: jwt(parentClaims()), refresh_token: 'late' }),
+    });
+    await refreshing;
+    await settle();
+    expect(storage.values.get('parent_access_token')).toBe('');
+    expect(storage.values.get('parent_refresh_token')).toBe('');
+    expect(repository.state.isLoggedInAsParent).toBe(false);
+  });
+
   it.each([
     [ActiveType.staff, { parent_access_token: 'p' }, 'parent'],
     [ActiveType.staff, {}, 'none'],

@@ -7,7 +7,7 @@ import { Toast } from '@/shell/toast';
 
 import { ApiService } from './api_service';
 import { ApiTestServer } from '@/testing/test_web_api';
-import { startTestSession } from '@/testing/test_session';
+import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { SimpleApiService } from './simple_api_service';
 
@@ -291,6 +291,54 @@ describe('ApiService on 401', () => {
       });
     },
   );
+});
+
+describe('ApiService on 401 when sessions end', () => {
+  const bearer = (value: string) => `Bearer ${value}`;
+
+  it('keeps the session and the cache when the identity provider answers the refresh with 503', async () => {
+    await signIn({
+      biometricOptIn: true,
+      parentAccessToken: accessTokenExpiringAt(Math.floor(Date.now() / 1000) - 5),
+    });
+    server.handler = ({ path }) => (path.startsWith('/oidc/') ? { status: 503 } : { status: 401 });
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storage.get(StorageKeys.parentAccessToken)).toBe(token);
+    expect(storage.get(StorageKeys.parentRefreshToken)).toBe('parent-refresh');
+    expect(Toast.current).toBeNull();
+  });
+
+  it("ends a session once for many lists' 401s, and a late 401 of it leaves the next session alone", async () => {
+    await signIn();
+    const logOut = jest.spyOn(AuthenticationRepository.getInstance(), 'logOut');
+    let releaseLate = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    server.handler = async ({ path }) => {
+      if (path === '/v1/late') await late;
+      return { status: 401 };
+    };
+    const lists = ['/v1/posts', '/v2/schools', '/v2/students', '/v1/user', '/v1/post/filters'];
+    const lateAnswer = new ApiService('/v1/late', ActiveType.parent).getData(true);
+    await Promise.all(lists.map((path) => new ApiService(path, ActiveType.parent).getData(true)));
+    expect(await loggedOut(storage)).toBe(true);
+    expect(logOut).toHaveBeenCalledTimes(1);
+
+    // The next parent signs in; then the first session's last request is answered 401.
+    const next = accessTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600, 'next-parent');
+    storage.set(StorageKeys.parentAccessToken, next);
+    storage.set(StorageKeys.activeType, ActiveType.parent);
+    Toast.cancel();
+    releaseLate();
+    expect(await lateAnswer).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(storage.get(StorageKeys.parentAccessToken)).toBe(next);
+    expect(Toast.current).toBeNull();
+    expect(server.requests.find(({ path }) => path === '/v1/late')?.headers.authorization).toBe(
+      bearer(token),
+    );
+  });
 });
 
 describe('SimpleApiService.post', () => {

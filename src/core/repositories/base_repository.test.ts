@@ -430,6 +430,30 @@ describe('RepositoryFactory', () => {
       )
     ).filter(Boolean);
 
+  it('hands out only closed repositories while a session ends, so none fetches or outlives it', async () => {
+    server.handler = () => json([post(1)]);
+    const before = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await loaded(before);
+    const madeMeanwhile: PostsRepository[] = [];
+    const ending = RepositoryFactory.endSession(ActiveType.parent, async () => {
+      madeMeanwhile.push(RepositoryFactory.create(PostsRepository, ActiveType.parent));
+    });
+    madeMeanwhile.push(RepositoryFactory.create(PostsRepository, ActiveType.parent));
+    await ending;
+    const requestsBefore = server.requests.length;
+
+    const after = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    for (const repository of madeMeanwhile) {
+      expect(repository).not.toBe(before);
+      expect(repository).not.toBe(after);
+      let ended = false;
+      repository.stream.subscribe({ complete: () => (ended = true) });
+      expect(ended).toBe(true);
+    }
+    await loaded(after);
+    expect(server.requests.length).toBe(requestsBefore + 1);
+  });
+
   it('serves every endpoint of both kinds, and unregistering one kind drops only its tables', async () => {
     AuthenticationRepository.resetForTests();
     await startTestSession({ staffAccessToken: 'staff-token' });
