@@ -1,6 +1,8 @@
 import { TokenRefresh } from '@/core/http/credentials';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
+import { installFileStore } from '@/platform/files';
+import { MemoryFileStore } from '@/platform/files_memory';
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 
@@ -448,6 +450,16 @@ describe('log-out and switching kinds', () => {
       activeType: ActiveType.staff,
       isLoggedInAsParent: false,
     });
+  });
+
+  it("deletes the temporary downloads, fetched with the ending session's token", async () => {
+    const files = new MemoryFileStore();
+    installFileStore(files);
+    const cached = `${files.temporaryDirectory}/report`;
+    await files.write(cached, new Uint8Array([1]));
+    const repository = await start(signedInParent());
+    await repository.logOut(ActiveType.parent);
+    expect(await files.read(cached)).toBeNull();
   });
 
   it('is final: a refresh under way is abandoned and its late answer writes nothing', async () => {
