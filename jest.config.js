@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Above the waits' limit in the setup file; a test reaching it has hung, not run slowly.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/src/testing/jest_setup.ts'],
   testMatch: ['<rootDir>/{src,app}/**/*.test.{ts,tsx}'],
   transformIgnorePatterns: [

@@ -1,10 +1,11 @@
-import { Subject } from 'rxjs';
+import { filter, firstValueFrom, Subject } from 'rxjs';
 
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
 import { installChannelHost } from '@/platform/channel_host';
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { TestChannelHost } from '@/platform/testing/test_channel_host';
+import { Changes } from '@/testing/changes';
 
 import { ActiveType } from './active_type';
 import { ApplicationDomain } from './application_domain';
@@ -30,12 +31,18 @@ let services: {
   notificationActionService: { checkLaunchAction: jest.Mock; actions: Subject<NotificationAction> };
 };
 
-/** Polls until the condition holds: the coordinator's work is started, not awaited. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 2000) throw new Error('Condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+// The coordinator's work is started, not awaited: tests wait for what it publishes or writes.
+const stateWhere = (
+  domain: ApplicationDomain,
+  predicate: (state: AuthenticationViewModel) => boolean,
+) => firstValueFrom(domain.stream.pipe(filter(predicate)));
+let biometricChecks: Changes;
+
+function answerBiometrics(recognised: boolean): void {
+  biometrics.authenticate.mockImplementation(async () => {
+    biometricChecks.notify();
+    return recognised;
+  });
 }
 
 beforeEach(async () => {
@@ -47,6 +54,8 @@ beforeEach(async () => {
     enrolledBiometrics: jest.fn(async () => ['face'] as const),
     authenticate: jest.fn(async (_reason: string) => true),
   };
+  biometricChecks = new Changes();
+  answerBiometrics(true);
   installBiometrics(biometrics);
   actions = new Subject();
   services = {
@@ -98,7 +107,7 @@ describe('parentLogin', () => {
       host.answer('wisp/oauth', 'startWebAuthenticationSession', answer);
 
       await expect(domain.parentLogin()).resolves.toBe(AuthenticationResultType.loginFailed);
-      await until(() => domain.state.activeType === ActiveType.staff);
+      await stateWhere(domain, (state) => state.activeType === ActiveType.staff);
 
       expect(storage.values.get('parent_access_token')).toBe('');
       expect(storage.values.get('parent_refresh_token')).toBe('');
@@ -133,7 +142,7 @@ describe('a returning user', () => {
     const fresh = jwt(parentClaims(epochSeconds(7200)));
     idp.answerTokens(fresh, 'parent-refresh-2');
     await create(returningParent);
-    await until(() => storage.values.get('parent_access_token') === fresh);
+    await storage.until(() => storage.values.get('parent_access_token') === fresh);
     expect(biometrics.authenticate).toHaveBeenCalledWith(
       'Please confirm your identity to access Wisp',
     );
@@ -142,7 +151,7 @@ describe('a returning user', () => {
 
   it('is logged out when that refresh is answered with 400 invalid_grant', async () => {
     const domain = await create(returningParent);
-    await until(() => !domain.state.isLoggedInAsParent);
+    await stateWhere(domain, (state) => !state.isLoggedInAsParent);
     expect(domain.state.activeType).toBe(ActiveType.none);
     expect(storage.values.get('parent_refresh_token')).toBe('');
   });
@@ -150,16 +159,16 @@ describe('a returning user', () => {
   it('stays signed in with every token when the identity provider answers that refresh with 503', async () => {
     idp.tokenReply = () => ({ status: 503 });
     const domain = await create(returningParent);
-    await until(() => idp.tokenRequests.length === 1);
+    await idp.server.until(() => idp.tokenRequests.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(domain.state.isLoggedInAsParent).toBe(true);
     expect(storage.values.get('parent_refresh_token')).toBe('parent-refresh');
   });
 
   it('keeps the session unchanged when the biometric check is refused', async () => {
-    biometrics.authenticate.mockResolvedValue(false);
+    answerBiometrics(false);
     const domain = await create(returningParent);
-    await until(() => biometrics.authenticate.mock.calls.length === 1);
+    await biometricChecks.until(() => biometrics.authenticate.mock.calls.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(idp.tokenRequests).toEqual([]);
     expect(domain.state.isLoggedInAsParent).toBe(true);
@@ -215,7 +224,7 @@ describe('construction and channels', () => {
     finishRegistration(true);
 
     domain.logOut(ActiveType.parent);
-    await until(() => !domain.state.isLoggedInAsParent);
+    await stateWhere(domain, (state) => !state.isLoggedInAsParent);
     expect(domain.state.activeType).toBe(ActiveType.none);
   });
 

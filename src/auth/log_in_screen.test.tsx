@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Subject } from 'rxjs';
+import { filter, firstValueFrom, Subject } from 'rxjs';
 
 import { DatabaseService } from '@/core/database/database_service';
 import { installBiometrics } from '@/platform/biometrics';
@@ -35,11 +35,9 @@ function sent(baseType: string): string[] {
     .map((envelope) => String(envelope.data.baseData.name));
 }
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 2000) throw new Error('Condition not reached');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-  }
+/** Waits, rendering what changes meanwhile, until the sink has received what `condition` asks. */
+async function untilSent(condition: () => boolean): Promise<void> {
+  await act(() => idp.server.until(condition));
 }
 
 beforeEach(async () => {
@@ -68,6 +66,13 @@ afterEach(async () => {
 it('greets as one screen-reader node, records its view and empties the local database', async () => {
   const database = await DatabaseService.getInstance();
   await database.replaceAllData('posts', [{ id: 1, title: 'cached' }]);
+  const deleteDatabase = database.deleteDatabase.bind(database);
+  const deleted = new Promise<void>((resolve) => {
+    jest.spyOn(database, 'deleteDatabase').mockImplementation(async () => {
+      await deleteDatabase();
+      resolve();
+    });
+  });
 
   render(<LogInScreen />);
 
@@ -79,14 +84,10 @@ it('greets as one screen-reader node, records its view and empties the local dat
   expect(screen.getByTestId('greeting').props.accessibilityLabel).toBe(
     'Welcome to\nWisp. \n  \nAccess to\nHalcyra\nfor Parents & Carers',
   );
-  await until(() => sent('PageViewData').length === 1);
+  await untilSent(() => sent('PageViewData').length === 1);
   expect(sent('PageViewData')).toEqual(['ScreenTypes.logInScreen']);
-  let rows = await database.getDataFromDatabase('posts');
-  for (let tries = 0; rows.length > 0 && tries < 100; tries++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    rows = await database.getDataFromDatabase('posts');
-  }
-  expect(rows).toEqual([]);
+  await act(() => deleted);
+  expect(await database.getDataFromDatabase('posts')).toEqual([]);
 });
 
 it('records the button press and then the failure when the sign-in is cancelled, and stays', async () => {
@@ -95,7 +96,7 @@ it('records the button press and then the failure when the sign-in is cancelled,
   render(<LogInScreen />);
 
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-  await until(() => sent('EventData').length === 2);
+  await untilSent(() => sent('EventData').length === 2);
 
   expect(recorded.mock.calls.map(([name]) => name)).toEqual(['logInButtonPressed', 'logInFailed']);
   expect(sent('EventData').sort()).toEqual(['logInButtonPressed', 'logInFailed']);
@@ -114,7 +115,7 @@ it('shows the staff toast to a staff member and records no outcome event', async
   render(<LogInScreen />);
 
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-  await until(() => Toast.current !== null);
+  await act(() => firstValueFrom(Toast.stream.pipe(filter((toast) => toast !== null))));
 
   expect(Toast.current).toMatchObject({
     text: 'Staff access to Wisp is unavailable',
@@ -139,7 +140,7 @@ it('records a successful parent sign-in; the new state signs the parent in', asy
   render(<LogInScreen />);
 
   fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
-  await until(() => sent('EventData').includes('logInSuccessful'));
+  await untilSent(() => sent('EventData').includes('logInSuccessful'));
 
   expect(ApplicationDomain.instance.state.isLoggedInAsParent).toBe(true);
 });

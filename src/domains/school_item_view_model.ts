@@ -2,7 +2,7 @@ import { Fields } from '@/records/record_fields';
 import { defineRecord } from '@/records/value_record';
 
 /** One school as the screens show it: its record, colours, feature flags and unread counts. */
-export const SchoolItemViewModel = defineRecord('SchoolItemViewModel', {
+export class SchoolItemViewModel extends defineRecord('SchoolItemViewModel', {
   schoolId: Fields.int,
   name: Fields.string,
   city: Fields.string,
@@ -31,5 +31,4 @@ export const SchoolItemViewModel = defineRecord('SchoolItemViewModel', {
   numberOfUnreadVideos: Fields.int,
   numberOfUnreadAnnouncements: Fields.int,
   displayDetails: Fields.bool,
-});
-export type SchoolItemViewModel = InstanceType<typeof SchoolItemViewModel>;
+}) {}

@@ -104,21 +104,9 @@ function buildSchoolItems(sources: SchoolSources): SchoolItemViewModel[] {
     const unreadOf = (records: readonly { schoolId: number; isRead: boolean }[]) =>
       records.filter((item) => item.schoolId === school.schoolId && !item.isRead).length;
     return new SchoolItemViewModel({
-      schoolId: school.schoolId,
-      name: school.name,
-      city: school.city,
-      logoFullUrl: school.logoFullUrl,
+      ...school,
       backgroundColor: theme?.backgroundColor ?? 'FFFFFFF',
       foregroundOverrideColor: theme?.foregroundOverrideColor ?? '000000',
-      phone: school.phone,
-      email: school.email,
-      address: school.address,
-      latitude: school.latitude,
-      longitude: school.longitude,
-      postalAddress: school.postalAddress,
-      schoolHours: school.schoolHours,
-      officeHours: school.officeHours,
-      website: school.website,
       newsletterUrl: flag?.newsletterUrl ?? '',
       showLearningDashboard: flag?.showLearningDashboard ?? false,
       showSchoolDirectory: flag?.showSchoolDirectory ?? false,

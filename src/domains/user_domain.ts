@@ -26,13 +26,7 @@ export class UserDomain extends StateHolder<UserViewModel> {
   }
 
   private _process(user: UserDto): void {
-    const next = new UserViewModel({
-      firstName: user.firstName,
-      name: user.name,
-      phone: user.phone,
-      initials: user.initials,
-      email: user.email,
-    });
+    const next = new UserViewModel(user);
     if (this._hasEmitted && next.equals(this.state)) return;
     this._hasEmitted = true;
     this.emit(next);

@@ -1,17 +1,8 @@
-import { Fields } from '@/records/record_fields';
+import { UserDto } from '@/records/user_dto';
 import { defineRecord } from '@/records/value_record';
 
-const UserViewModelRecord = defineRecord('UserViewModel', {
-  firstName: Fields.string,
-  name: Fields.string,
-  phone: Fields.string,
-  initials: Fields.string,
-  email: Fields.string,
-});
-
 /** The signed-in parent as the screens show them. */
-export const UserViewModel = Object.assign(UserViewModelRecord, {
+export class UserViewModel extends defineRecord('UserViewModel', UserDto.fields) {
   /** Before the user record is known. */
-  empty: new UserViewModelRecord({ firstName: '', name: '', phone: '', initials: '', email: '' }),
-});
-export type UserViewModel = InstanceType<typeof UserViewModel>;
+  static readonly empty = new UserViewModel(UserDto.empty);
+}

@@ -25,6 +25,8 @@ export class BetterSqliteDriver implements SqlDriver {
  * addon uninitialised makes the next open register this copy's class.
  */
 function registerThisCopysErrorClass(): void {
+  // The addon is a native module with no import form.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const addon = require('better-sqlite3/build/Release/better_sqlite3.node') as {
     isInitialized?: boolean;
   };

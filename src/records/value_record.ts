@@ -30,6 +30,8 @@ export interface RecordClass<S extends FieldSpecs> {
   readonly prototype: ValueRecord<S>;
   /** Reads every field from the key of the same name; throws a FormatError on bad input. */
   readonly fromJson: (json: unknown) => ValueRecord<S>;
+  /** The field specs, for a view model that shows this record's fields (and perhaps more). */
+  readonly fields: S;
 }
 
 /**
@@ -42,6 +44,7 @@ export function defineRecord<S extends FieldSpecs>(name: string, fields: S): Rec
   const nameHash = stringHash(name);
 
   class Rec {
+    /** Copies the declared fields only, so a wider record or view model can be passed. */
     constructor(values: FieldValues<S>) {
       const source = values as Readonly<Record<string, FieldValue>>;
       for (const key of keys) (this as Record<string, unknown>)[key] = source[key];
@@ -52,6 +55,8 @@ export function defineRecord<S extends FieldSpecs>(name: string, fields: S): Rec
     static get fromJson(): (json: unknown) => Rec {
       return (json) => new this(readValues(json) as FieldValues<S>);
     }
+
+    static readonly fields = fields;
 
     toJson(): Record<string, JsonScalar> {
       const json: Record<string, JsonScalar> = {};

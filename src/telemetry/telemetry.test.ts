@@ -21,12 +21,7 @@ const received = (): Envelope[] =>
     .filter((r) => r.path === '/telemetry/v2/track')
     .flatMap((r) => JSON.parse(r.body) as Envelope[]);
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 5) {
-    if (waited > 2000) throw new Error('Condition not reached');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+const until = (condition: () => boolean) => sink.until(condition);
 
 beforeEach(async () => {
   sink = await ApiTestServer.start();

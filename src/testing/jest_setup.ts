@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { ApplicationDomain } from '@/auth/application_domain';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { sessionCredentials } from '@/auth/session_credentials';
@@ -12,6 +14,10 @@ import { PushNotificationsService } from '@/push/push_notifications_service';
 import { Toast } from '@/shell/toast';
 import { toastNotices } from '@/shell/toast_notices';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+
+// Waits end when what they wait for appears; the limit only reports a hang, so it must hold
+// on a machine busy with other work (the test timeout in jest.config.js is above it).
+configure({ asyncUtilTimeout: 10_000 });
 
 // The session and the toasts as start-up installs them; both read the current singletons.
 installCredentials(sessionCredentials);

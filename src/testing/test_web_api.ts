@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { HttpClient } from '@/core/http/http_client';
 
+import { Changes } from './changes';
+
 export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
@@ -24,6 +26,7 @@ export class ApiTestServer {
   readonly requests: RecordedRequest[] = [];
   handler: (request: RecordedRequest) => Reply | Promise<Reply> = () => ({ status: 404 });
   private readonly _fetchBefore = globalThis.fetch;
+  private readonly _arrivals = new Changes();
 
   private constructor(private readonly _server: http.Server) {
     globalThis.fetch = nodeHttpClient as typeof fetch;
@@ -43,6 +46,7 @@ export class ApiTestServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         api.requests.push(request);
+        api._arrivals.notify();
         const reply = await api.handler(request);
         res.writeHead(reply.status, reply.headers);
         res.end(reply.body);
@@ -50,6 +54,11 @@ export class ApiTestServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return api;
+  }
+
+  /** Resolves once `condition` holds, checked now and as each request arrives. */
+  until(condition: () => boolean): Promise<void> {
+    return this._arrivals.until(condition);
   }
 
   /** The API host as the flavour names it: "127.0.0.1:PORT". */

@@ -7,6 +7,7 @@ import { Toast } from '@/shell/toast';
 
 import { ApiService } from './api_service';
 import { ApiTestServer } from '@/testing/test_web_api';
+import type { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { SimpleApiService } from './simple_api_service';
@@ -30,14 +31,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Settles the log-out that an unauthorised answer starts without waiting for it. */
-async function loggedOut(storage: Map<string, string>): Promise<boolean> {
-  for (let turn = 0; turn < 20 && storage.get(StorageKeys.parentAccessToken) !== ''; turn++) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  return storage.get(StorageKeys.parentAccessToken) === '';
-}
-
 const json = (body: unknown, headers: Record<string, string> = {}) => ({
   status: 200,
   headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
@@ -49,10 +42,12 @@ function clockAt(milliseconds: number): void {
 }
 
 let token: string;
+let secureStorage: MemorySecureStorage;
 let storage: Map<string, string>;
 
 async function signIn(options: Parameters<typeof startTestSession>[0] = {}): Promise<void> {
-  storage = (await startTestSession(options)).values;
+  secureStorage = await startTestSession(options);
+  storage = secureStorage.values;
   token = storage.get(StorageKeys.parentAccessToken) ?? '';
 }
 
@@ -280,7 +275,8 @@ describe('ApiService on 401', () => {
       server.handler = () => ({ status: 401 });
       expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
       expect(server.requests).toHaveLength(requestCount);
-      expect(await loggedOut(storage)).toBe(true);
+      // The log-out that an unauthorised answer starts is not awaited by the call.
+      await secureStorage.until(() => storage.get(StorageKeys.parentAccessToken) === '');
       expect(storage.get(StorageKeys.parentRefreshToken)).toBe('');
       expect(Toast.current).toEqual({
         text: 'You have been logged out',
@@ -321,7 +317,7 @@ describe('ApiService on 401 when sessions end', () => {
     const lists = ['/v1/posts', '/v2/schools', '/v2/students', '/v1/user', '/v1/post/filters'];
     const lateAnswer = new ApiService('/v1/late', ActiveType.parent).getData(true);
     await Promise.all(lists.map((path) => new ApiService(path, ActiveType.parent).getData(true)));
-    expect(await loggedOut(storage)).toBe(true);
+    await secureStorage.until(() => storage.get(StorageKeys.parentAccessToken) === '');
     expect(logOut).toHaveBeenCalledTimes(1);
 
     // The next parent signs in; then the first session's last request is answered 401.

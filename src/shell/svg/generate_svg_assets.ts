@@ -1,4 +1,4 @@
-// Regenerates svg_assets.ts from assets/*.svg: npx tsx src/shell/svg/generate_svg_assets.ts
+// Regenerates svg_assets.ts from assets/*.svg: npm run svg
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,4 +1,4 @@
-// Generated from assets/*.svg by src/shell/svg/generate_svg_assets.ts. Edit the .svg files, then rerun it.
+// Generated from assets/*.svg by src/shell/svg/generate_svg_assets.ts. Edit the .svg files, then run npm run svg.
 export const svgAssets = {
   'assets/about_icon.svg': {
     xml: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><g fill="none" stroke="#002659" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="10"/><path d="M12 11v6"/><path d="M12 7.5h.01" stroke-width="2.6"/></g></svg>',

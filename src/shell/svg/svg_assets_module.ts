@@ -31,7 +31,7 @@ export function renderSvgAssetsModule(sources: readonly SvgAssetSource[]): strin
       return `  ${quoted(path)}: {\n    xml: ${quoted(markup)},\n    aspectRatio: ${aspectRatioOf(path, xml)},\n  },\n`;
     });
   return (
-    '// Generated from assets/*.svg by src/shell/svg/generate_svg_assets.ts. Edit the .svg files, then rerun it.\n' +
+    '// Generated from assets/*.svg by src/shell/svg/generate_svg_assets.ts. Edit the .svg files, then run npm run svg.\n' +
     'export const svgAssets = {\n' +
     entries.join('') +
     '} as const;\n\n' +
