@@ -7,32 +7,17 @@ import type { Page } from 'playwright-core';
 
 import { signInThroughApp, tab } from '../e2e/app_session';
 import { startHarness, type Harness } from '../e2e/harness';
-import type { Row } from '../server/data/records';
+import { manyPosts } from '../server/testing/post_fixtures';
 
 const runs = 5;
 const sizes = [100, 10_000] as const;
-
-function posts(count: number): Row[] {
-  const now = Date.now();
-  return Array.from({ length: count }, (_, i) => ({
-    id: 90_000 + i,
-    schoolId: 101,
-    title: `Feed post ${i + 1}`,
-    date: new Date(now - i * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-    isPinned: false,
-    createdBy: 'School Office',
-    content: `<p>Body of post ${i + 1}</p>`,
-    filters: 'S101',
-    markAsReadUrl: '',
-  }));
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Signs in with `count` posts on the server, so the app caches them, then cuts the API off. */
 async function cachedFeedPage(h: Harness, count: number): Promise<Page> {
-  await h.control.replaceCollection('posts', posts(count));
+  await h.control.replaceCollection('posts', manyPosts(count));
   const page = await h.newPage();
   await signInThroughApp(h, page, 'parent-family');
   await tab(page, 'My NEWS').click();

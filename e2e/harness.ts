@@ -72,7 +72,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   return {
     server,
     origin: server.origin,
-    control: new ControlClient(server.origin),
+    control: new ControlClient(server),
     browser,
     async newPage() {
       const context = await browser.newContext({

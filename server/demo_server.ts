@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -25,6 +26,8 @@ export interface DemoServer {
   readonly origins: readonly string[];
   readonly settings: ServerSettings;
   readonly system: SchoolSystem;
+  /** The secret control requests must carry; undefined outside test mode. */
+  readonly controlSecret: string | undefined;
   close(): Promise<void>;
 }
 
@@ -105,7 +108,15 @@ export async function startDemoServer(
     console.error('demo server:', error);
     return c.json({ error: 'Internal error.' }, 500);
   });
-  if (settings.testMode) app.route('/', controlRoutes({ system, faults, verifier, identityStore }));
+  const controlSecret = settings.testMode
+    ? (settings.controlSecret ?? randomBytes(32).toString('base64url'))
+    : undefined;
+  if (controlSecret) {
+    app.route(
+      '/',
+      controlRoutes({ system, faults, verifier, identityStore, secret: controlSecret }),
+    );
+  }
   app.route('/', telemetryRoutes(system));
   app.route('/', publicMediaRoutes());
   app.route('/', portalRoutes(provider, origins));
@@ -135,6 +146,7 @@ export async function startDemoServer(
     origins,
     settings,
     system,
+    controlSecret,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

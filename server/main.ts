@@ -25,7 +25,7 @@ async function main() {
     `Wisp demo school system listening on ${server.origin}`,
     `  app:        ${server.origin}/${existsSync(settings.webBuildDir) ? '' : '  (web build missing: run npm run web)'}`,
     `  discovery:  ${server.origin}${demoSettings.paths.discovery}`,
-    `  test mode:  ${settings.testMode ? 'on (control API at /__control)' : 'off'}`,
+    `  test mode:  ${settings.testMode ? 'on (control API at /__control, with the x-wisp-control-secret header set to WISP_CONTROL_SECRET)' : 'off'}`,
     '  demo accounts (choose one on the sign-in page, then give its password):',
     // Only the built-in demo passwords are shown; one given as a setting stays unprinted.
     ...DEMO_ACCOUNTS.map((a) => {

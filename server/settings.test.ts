@@ -25,7 +25,7 @@ describe('server settings', () => {
         '300',
         '--test-mode',
       ],
-      { WISP_DEMO_PASSWORD_PARENT_FAMILY: 'secret' },
+      { WISP_DEMO_PASSWORD_PARENT_FAMILY: 'secret', WISP_CONTROL_SECRET: 'a'.repeat(16) },
     );
     assert.deepEqual(
       [
@@ -34,16 +34,24 @@ describe('server settings', () => {
         settings.accessTokenSeconds,
         settings.mobileCacheControl,
         settings.testMode,
+        settings.controlSecret,
       ],
-      [0, '::1', 30, '300', true],
+      [0, '::1', 30, '300', true, 'a'.repeat(16)],
     );
     assert.equal(settings.passwords['parent-family'], 'secret');
     assert.equal(settings.passwords.staff, DEFAULT_SETTINGS.passwords.staff);
   });
 
-  it('refuses unknown options and bad numbers', () => {
+  it('refuses unknown options, bad numbers and test mode without a strong enough secret', () => {
     for (const argv of [['--bogus'], ['--port', 'x'], ['--access-token-ttl', '0'], ['--host']]) {
       assert.throws(() => settingsFromCommandLine(argv, {}), Error, argv.join(' '));
+    }
+    for (const secret of [undefined, '', 'short-secret']) {
+      assert.throws(
+        () => settingsFromCommandLine(['--test-mode'], { WISP_CONTROL_SECRET: secret }),
+        /WISP_CONTROL_SECRET/,
+        String(secret),
+      );
     }
   });
 });

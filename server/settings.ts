@@ -16,6 +16,11 @@ export interface ServerSettings {
   readonly mobileCacheControl: string;
   /** Enables the control API under /__control (loopback callers only). */
   readonly testMode: boolean;
+  /**
+   * The secret control requests carry in test mode; when absent, each start makes its own
+   * (in-process tests read it from the started server).
+   */
+  readonly controlSecret: string | undefined;
   /** Demo password per account. */
   readonly passwords: Readonly<Record<AccountId, string>>;
   /** Folder of the app's web export. */
@@ -30,6 +35,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   accessTokenSeconds: 3600,
   mobileCacheControl: '60',
   testMode: false,
+  controlSecret: undefined,
   passwords: Object.fromEntries(DEMO_ACCOUNTS.map((a) => [a.id, a.defaultPassword])) as Record<
     AccountId,
     string
@@ -37,14 +43,19 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   webBuildDir: path.resolve(import.meta.dirname, '..', 'dist'),
 };
 
+const MIN_CONTROL_SECRET_LENGTH = 16;
+
 export const USAGE = `Usage: node --import tsx server/main.ts [options]
   --port N                 port (default ${DEFAULT_SETTINGS.port}; 0 = any free port)
   --host ADDR              bind address (default ${DEFAULT_SETTINGS.host}, loopback)
   --access-token-ttl S     access-token lifetime in seconds (default ${DEFAULT_SETTINGS.accessTokenSeconds})
   --cache-control S        "mobile-cache-control" value in seconds (default ${DEFAULT_SETTINGS.mobileCacheControl})
-  --test-mode              enable the control API under /__control (loopback callers only)
+  --test-mode              enable the control API under /__control (loopback callers only;
+                           needs WISP_CONTROL_SECRET)
   --web-build DIR          web export to serve (default dist/)
-Environment: WISP_DEMO_PASSWORD_<ACCOUNT> sets an account's password, e.g. WISP_DEMO_PASSWORD_PARENT_FAMILY.`;
+Environment: WISP_DEMO_PASSWORD_<ACCOUNT> sets an account's password, e.g. WISP_DEMO_PASSWORD_PARENT_FAMILY;
+  WISP_CONTROL_SECRET (at least ${MIN_CONTROL_SECRET_LENGTH} characters) is the value control requests carry
+  in the x-wisp-control-secret header.`;
 
 function passwordEnvName(id: AccountId): string {
   return 'WISP_DEMO_PASSWORD_' + id.toUpperCase().replace(/-/g, '_');
@@ -100,6 +111,15 @@ export function settingsFromCommandLine(
       default:
         throw new Error(`Unknown option ${flag}`);
     }
+  }
+  if (settings.testMode) {
+    const secret = env.WISP_CONTROL_SECRET ?? '';
+    if (secret.length < MIN_CONTROL_SECRET_LENGTH) {
+      throw new Error(
+        `--test-mode needs WISP_CONTROL_SECRET of at least ${MIN_CONTROL_SECRET_LENGTH} characters`,
+      );
+    }
+    settings = { ...settings, controlSecret: secret };
   }
   return settings;
 }

@@ -300,6 +300,14 @@ describe('web API lists', () => {
     }
   });
 
+  it('reads the bearer scheme name in any case', async () => {
+    const token = (await t.tokens('parent-family')).access_token;
+    for (const scheme of ['Bearer', 'bearer', 'BEARER', 'bEaReR']) {
+      const headers = { authorization: `${scheme} ${token}` };
+      assert.equal((await fetch(t.origin + '/v2/schools', { headers })).status, 200, scheme);
+    }
+  });
+
   it('requires the token for pictures too', async () => {
     const schools = (await (await t.api('parent-family', '/v2/schools')).json()) as Row[];
     const logo = String(schools[0]!.logoFullUrl);

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { Hono, type Context } from 'hono';
 
 import type { AccountKind, DemoAccount } from '../identity/accounts';
@@ -8,8 +6,10 @@ import { numberField, type Json } from '../data/records';
 import type { SchoolSystem } from '../data/school_system';
 import { discPng } from '../media/png';
 import { simplePdf } from '../media/pdf';
+import { BODY_LIMITS, limitBody } from '../web/body_limit';
 
-import { listAnswer, listEndpointAt } from './list_endpoints';
+import { ListAnswers } from './list_answers';
+import { listEndpointAt } from './list_endpoints';
 import { checkAbsence, checkDownload, checkFeedback, checkRegistration } from './write_bodies';
 
 type Env = { Variables: { account: DemoAccount } };
@@ -22,10 +22,6 @@ export interface ApiDependencies {
 
 const problem = (c: Context, status: 400 | 401 | 403 | 404, reason: string) =>
   c.json({ error: reason }, status);
-
-function strongEtag(revision: number, body: string): string {
-  return `"${createHash('sha256').update(`${revision}:${body}`).digest('base64url').slice(0, 27)}"`;
-}
 
 /** The request's JSON body; undefined for an empty body, null marks text that is not JSON. */
 async function jsonBody(c: Context): Promise<Json | undefined | null> {
@@ -64,7 +60,11 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     c.set('account', check.account);
     await next();
   };
-  for (const version of ['/v1/*', '/v2/*', '/v3/*']) api.use(version, bearerOnly);
+  const writeBodyLimit = limitBody(BODY_LIMITS.apiWrite);
+  for (const version of ['/v1/*', '/v2/*', '/v3/*']) {
+    api.use(version, bearerOnly);
+    api.on(['POST', 'PUT', 'PATCH', 'DELETE'], version, writeBodyLimit);
+  }
 
   api.post('/v1/markPostRead/:id', async (c) => {
     const wrongKind = requireKind(c, 'parent');
@@ -151,19 +151,19 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' });
   });
 
+  const listAnswers = new ListAnswers(system);
   const listHandler = (c: Context<Env>) => {
     const endpoint = listEndpointAt(c.req.path);
     if (!endpoint) return problem(c, 404, 'No such endpoint.');
     const wrongKind = requireKind(c, endpoint.kind);
     if (wrongKind) return wrongKind;
-    const body = JSON.stringify(listAnswer(endpoint, c.get('account'), system));
-    const etag = strongEtag(system.revisionOf(endpoint.path), body);
-    c.header('etag', etag);
+    const answer = listAnswers.answer(endpoint, c.get('account'));
+    c.header('etag', answer.etag);
     c.header('mobile-cache-control', mobileCacheControl);
     c.header('Cache-Control', 'no-cache');
     const asked = c.req.header('etag') ?? c.req.header('if-none-match');
-    if (asked === etag) return c.body(null, 304);
-    return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
+    if (asked === answer.etag) return c.body(null, 304);
+    return c.body(answer.body(), 200, { 'Content-Type': 'application/json; charset=utf-8' });
   };
   api.get('/v1/*', listHandler);
   api.get('/v2/*', listHandler);

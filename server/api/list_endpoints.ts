@@ -154,3 +154,26 @@ export function listAnswer(
     }
   }
 }
+
+/**
+ * What the answer of `listAnswer` depends on, as revisions: equal texts mean equal answers.
+ * Kept beside `listAnswer` so both read the same data. Scoped lists depend on the students
+ * and schools collections too, which decide an account's schools.
+ */
+export function answerVersion(
+  endpoint: ResolvedListEndpoint,
+  account: DemoAccount,
+  system: SchoolSystem,
+): string {
+  const { source } = endpoint;
+  const scope = () =>
+    `${system.collectionRevisionOf('students')}.${system.collectionRevisionOf('schools')}`;
+  switch (source.kind) {
+    case 'user':
+      return 'user';
+    case 'posts':
+      return `${system.collectionRevisionOf('posts')}.${scope()}.${system.readRevisionOf(account)}`;
+    case 'collection':
+      return `${system.collectionRevisionOf(source.collection)}.${scope()}`;
+  }
+}

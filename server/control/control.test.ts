@@ -8,6 +8,7 @@ import { useTestServer } from '../testing/test_server';
 
 describe('control API', () => {
   const t = useTestServer();
+  const secretHeader = () => ({ 'x-wisp-control-secret': t.server.controlSecret! });
 
   it('injects a status, a malformed body and a delay on one endpoint, for the given count', async () => {
     await t.control.addFault({ path: '/v2/schools', status: 500, times: 1 });
@@ -52,11 +53,37 @@ describe('control API', () => {
     ]) {
       const response = await fetch(`${t.origin}/__control/faults`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...secretHeader() },
         body: JSON.stringify(fault),
       });
       assert.equal(response.status, 400, JSON.stringify(fault));
     }
+  });
+
+  it("takes only JSON requests that carry the run's secret", async () => {
+    const json = 'application/json';
+    const cases: [string, Record<string, string>, number][] = [
+      ['no secret', { 'content-type': json }, 403],
+      ['a wrong secret', { 'content-type': json, 'x-wisp-control-secret': 'guess' }, 403],
+      [
+        'a form post',
+        { 'content-type': 'application/x-www-form-urlencoded', ...secretHeader() },
+        415,
+      ],
+      ['plain text', { 'content-type': 'text/plain', ...secretHeader() }, 415],
+      ['no content type', secretHeader(), 415],
+      ['JSON with a charset', { 'content-type': `${json}; charset=utf-8`, ...secretHeader() }, 200],
+    ];
+    for (const [name, headers, status] of cases) {
+      const response = await fetch(`${t.origin}/__control/changed`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ path: '/v2/schools' }),
+      });
+      assert.equal(response.status, status, name);
+    }
+    const read = await fetch(`${t.origin}/__control/received/feedback`);
+    assert.equal(read.status, 403, 'reading needs the secret too');
   });
 
   it('changes a post and replaces a collection; reset brings the seed back', async () => {
@@ -88,6 +115,32 @@ describe('control API', () => {
       title: string;
     }[];
     assert.equal(posts.find((p) => p.id === 5001)!.title, 'Welcome back to Term 2');
+  });
+
+  it("adds a student to one parent's list only, and refuses a student without a number", async () => {
+    const students = (account: 'parent-family' | 'parent-single') =>
+      t.api(account, '/v2/students').then((r) => r.json() as Promise<{ studentNo: number }[]>);
+    await t.control.addStudent('parent-single', {
+      studentNo: 2002,
+      firstName: 'Ivy',
+      lastName: 'Okafor',
+      classGroup: '2K',
+      schoolId: 103,
+      avatarFullUrl: '',
+      mediaConsentStatus: '',
+    });
+    assert.deepEqual(
+      (await students('parent-single')).map((s) => s.studentNo),
+      [2001, 2002],
+    );
+    assert.ok(!(await students('parent-family')).some((s) => s.studentNo === 2002));
+    await assert.rejects(t.control.addStudent('parent-single', { firstName: 'No number' }), /400/);
+    await assert.rejects(t.control.addStudent('staff', { studentNo: 9 }), /400/);
+    await t.control.reset();
+    assert.deepEqual(
+      (await students('parent-single')).map((s) => s.studentNo),
+      [2001],
+    );
   });
 
   // Last: it withdraws every token issued so far.

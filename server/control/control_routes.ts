@@ -1,25 +1,43 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 
 import { isCollectionName, isRow, type Json } from '../data/records';
 import { RECEIVED_KINDS, type ReceivedKind, type SchoolSystem } from '../data/school_system';
 import type { AccessTokenVerifier } from '../identity/access_tokens';
+import { findAccount } from '../identity/accounts';
 import type { MemoryStore } from '../identity/memory_adapter';
+import { BODY_LIMITS, limitBody } from '../web/body_limit';
 
 import { parseFaultSpec, type FaultTable } from './faults';
 
 type Env = { Bindings: HttpBindings };
 
 export const CONTROL_PREFIX = '/__control';
+/** Request header that carries the run's control secret. */
+export const CONTROL_SECRET_HEADER = 'x-wisp-control-secret';
 
 export interface ControlDependencies {
   readonly system: SchoolSystem;
   readonly faults: FaultTable;
   readonly verifier: AccessTokenVerifier;
   readonly identityStore: MemoryStore;
+  /** The secret every control request must carry; set per run. */
+  readonly secret: string;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function sameSecret(given: string, expected: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text).digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+/** True for "application/json", with or without parameters such as a charset. */
+function declaresJson(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
 
 async function json(c: Context): Promise<Json | undefined> {
   try {
@@ -37,6 +55,7 @@ export function controlRoutes({
   faults,
   verifier,
   identityStore,
+  secret,
 }: ControlDependencies): Hono<Env> {
   const control = new Hono<Env>().basePath(CONTROL_PREFIX);
 
@@ -44,8 +63,17 @@ export function controlRoutes({
     if (!LOOPBACK.has(c.env.incoming.socket.remoteAddress ?? '')) {
       return c.json({ error: 'Controls answer loopback callers only.' }, 403);
     }
+    // A page of another origin can send simple requests to loopback; it can neither add this
+    // header without a preflight we never grant, nor know the run's secret.
+    if (!sameSecret(c.req.header(CONTROL_SECRET_HEADER) ?? '', secret)) {
+      return c.json({ error: `Controls need the run's ${CONTROL_SECRET_HEADER} header.` }, 403);
+    }
+    if (!['GET', 'HEAD'].includes(c.req.method) && !declaresJson(c.req.header('content-type'))) {
+      return c.json({ error: 'Controls take application/json only.' }, 415);
+    }
     await next();
   });
+  control.use('*', limitBody(BODY_LIMITS.control));
 
   control.post('/reset', (c) => {
     system.reset();
@@ -72,6 +100,16 @@ export function controlRoutes({
     if (!isRow(fields)) return bad(c, 'The changes must be a JSON object.');
     const post = system.updatePost(Number(c.req.param('id')), fields);
     return post ? c.json(post) : c.json({ error: 'No such post.' }, 404);
+  });
+
+  control.post('/students', async (c) => {
+    const body = await json(c);
+    if (!isRow(body) || !isRow(body.student) || typeof body.student.studentNo !== 'number')
+      return bad(c, '"student" must be an object with a numeric "studentNo".');
+    const account = typeof body.account === 'string' ? findAccount(body.account) : undefined;
+    if (!account || account.kind !== 'parent') return bad(c, '"account" must name a parent.');
+    system.addStudent(account.id, body.student);
+    return c.json(body.student, 201);
   });
 
   control.get('/collections/:name', (c) => {

@@ -1,6 +1,13 @@
 import type { AccountId, DemoAccount } from '../identity/accounts';
 
-import { numberField, type CollectionName, type Collections, type Json, type Row } from './records';
+import {
+  COLLECTION_NAMES,
+  numberField,
+  type CollectionName,
+  type Collections,
+  type Json,
+  type Row,
+} from './records';
 import { createSeed } from './seed';
 
 /** What the app has sent to the school system, kept for tests to read back. */
@@ -13,12 +20,23 @@ export interface ReceivedWrite {
 export type ReceivedKind = 'absences' | 'registrations' | 'feedback';
 export const RECEIVED_KINDS: readonly ReceivedKind[] = ['absences', 'registrations', 'feedback'];
 
-/** The school system's data and what it received; mutable only through these operations. */
+/**
+ * The school system's data and what it received; mutable only through these operations.
+ *
+ * Every change of a collection or of an account's read marks takes a new revision, so list
+ * answers can be told apart (and cached) by revisions without building them. Revisions come
+ * from one counter that a reset does not rewind: no revision ever names two contents.
+ */
 export class SchoolSystem {
+  /** Change only through `setCollection`, which moves the collection's revision. */
   private collections!: Collections;
   private studentsOf!: Record<AccountId, readonly number[]>;
+  /** Change only through `setRead`, which moves the account's read revision. */
   private readPosts!: Map<AccountId, Set<number>>;
-  private revisions!: Map<string, number>;
+  private collectionRevisions!: Map<CollectionName, number>;
+  private readRevisions!: Map<AccountId, number>;
+  private pathRevisions!: Map<string, number>;
+  private lastRevision = 0;
   private received!: Record<ReceivedKind, ReceivedWrite[]>;
   private telemetryItems!: Json[];
 
@@ -28,14 +46,39 @@ export class SchoolSystem {
 
   reset(now = new Date()): void {
     const seed = createSeed(this.origin, now);
-    this.collections = structuredClone(seed.collections);
+    this.collectionRevisions = new Map();
+    this.readRevisions = new Map();
+    this.pathRevisions = new Map();
+    this.collections = {} as Collections;
+    for (const name of COLLECTION_NAMES) {
+      this.setCollection(name, structuredClone(seed.collections[name]));
+    }
     this.studentsOf = { ...seed.studentsOf };
-    this.readPosts = new Map(
-      Object.entries(seed.readPosts).map(([id, posts]) => [id as AccountId, new Set(posts)]),
-    );
-    this.revisions = new Map();
+    this.readPosts = new Map();
+    for (const [id, posts] of Object.entries(seed.readPosts)) {
+      this.setRead(id as AccountId, (read) => posts.forEach((post) => read.add(post)));
+    }
     this.received = { absences: [], registrations: [], feedback: [] };
     this.telemetryItems = [];
+  }
+
+  private nextRevision(): number {
+    return ++this.lastRevision;
+  }
+
+  private setCollection(name: CollectionName, rows: Row[]): void {
+    this.collections[name] = rows;
+    this.collectionRevisions.set(name, this.nextRevision());
+  }
+
+  /** Changes an account's read marks; the read revision moves only when they changed. */
+  private setRead(accountId: AccountId, change: (read: Set<number>) => void): void {
+    const read = new Set(this.readPosts.get(accountId));
+    change(read);
+    const before = this.readPosts.get(accountId) ?? new Set();
+    if (read.size === before.size && [...read].every((id) => before.has(id))) return;
+    this.readPosts.set(accountId, read);
+    this.readRevisions.set(accountId, this.nextRevision());
   }
 
   collection(name: CollectionName): readonly Row[] {
@@ -43,7 +86,17 @@ export class SchoolSystem {
   }
 
   replaceCollection(name: CollectionName, rows: Row[]): void {
-    this.collections[name] = structuredClone(rows);
+    this.setCollection(name, structuredClone(rows));
+  }
+
+  /** The revision of a collection's content. */
+  collectionRevisionOf(name: CollectionName): number {
+    return this.collectionRevisions.get(name) ?? 0;
+  }
+
+  /** The revision of an account's read marks. */
+  readRevisionOf(account: DemoAccount): number {
+    return this.readRevisions.get(account.id) ?? 0;
   }
 
   studentNumbersOf(account: DemoAccount): ReadonlySet<number> {
@@ -75,9 +128,7 @@ export class SchoolSystem {
   /** Marks a post of the account's feed read; undefined when the feed holds no such post. */
   markPostRead(account: DemoAccount, postId: number): Row[] | undefined {
     if (!this.postsFor(account).some((p) => p.id === postId)) return undefined;
-    let read = this.readPosts.get(account.id);
-    if (!read) this.readPosts.set(account.id, (read = new Set()));
-    read.add(postId);
+    this.setRead(account.id, (read) => read.add(postId));
     return this.postsFor(account);
   }
 
@@ -98,8 +149,8 @@ export class SchoolSystem {
       markAsReadUrl: `${this.origin}/v1/markPostRead/${id}`,
     };
     delete (post as Record<string, Json>).isRead;
-    this.collections.posts = [...this.collections.posts.filter((p) => p.id !== id), post];
-    this.readPosts.forEach((read) => read.delete(id));
+    this.setCollection('posts', [...this.collections.posts.filter((p) => p.id !== id), post]);
+    for (const accountId of this.readPosts.keys()) this.setRead(accountId, (r) => r.delete(id));
     return post;
   }
 
@@ -109,25 +160,38 @@ export class SchoolSystem {
     if (!existing) return undefined;
     const { isRead, ...changes } = fields;
     const post: Row = { ...existing, ...changes, id: postId };
-    this.collections.posts = this.collections.posts.map((p) => (p === existing ? post : p));
+    this.setCollection(
+      'posts',
+      this.collections.posts.map((p) => (p === existing ? post : p)),
+    );
     if (typeof isRead === 'boolean') {
       for (const id of Object.keys(this.studentsOf) as AccountId[]) {
-        let read = this.readPosts.get(id);
-        if (!read) this.readPosts.set(id, (read = new Set()));
-        if (isRead) read.add(postId);
-        else read.delete(postId);
+        this.setRead(id, (read) => (isRead ? read.add(postId) : read.delete(postId)));
       }
     }
     return post;
   }
 
-  /** Makes the next answer of `path` carry a new ETag even when its content is the same. */
-  markChanged(path: string): void {
-    this.revisions.set(path, this.revisionOf(path) + 1);
+  /** Adds a student (or replaces the one with its number) and links it to the account. */
+  addStudent(accountId: AccountId, student: Row): void {
+    const no = numberField(student, 'studentNo');
+    this.collections.students = [
+      ...this.collections.students.filter((s) => numberField(s, 'studentNo') !== no),
+      structuredClone(student),
+    ];
+    if (no !== undefined && !this.studentsOf[accountId].includes(no)) {
+      this.studentsOf[accountId] = [...this.studentsOf[accountId], no];
+    }
   }
 
-  revisionOf(path: string): number {
-    return this.revisions.get(path) ?? 0;
+  /** Makes the next answer of `path` carry a new ETag even when its content is the same. */
+  markChanged(path: string): void {
+    this.pathRevisions.set(path, this.nextRevision());
+  }
+
+  /** The revision `markChanged` gave a path (0 when never marked). */
+  pathRevisionOf(path: string): number {
+    return this.pathRevisions.get(path) ?? 0;
   }
 
   record(kind: ReceivedKind, accountId: AccountId, body: Json): void {

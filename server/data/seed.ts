@@ -45,7 +45,7 @@ const SCHOOLS: readonly SchoolSeed[] = [
       directory: true,
       documents: true,
       newsletter: true,
-      timetable: false,
+      timetable: true,
       reports: true,
       reportsActive: true,
       mediaConsent: true,
@@ -69,7 +69,7 @@ const SCHOOLS: readonly SchoolSeed[] = [
       reports: true,
       reportsActive: false,
       mediaConsent: false,
-      blackout: false,
+      blackout: true,
     },
   },
   {
@@ -89,7 +89,7 @@ const SCHOOLS: readonly SchoolSeed[] = [
       reports: false,
       reportsActive: false,
       mediaConsent: true,
-      blackout: true,
+      blackout: false,
     },
   },
 ];
@@ -101,13 +101,37 @@ interface StudentSeed {
   group: string;
   school: number;
   consent: string;
+  /** The photo's address points at nothing the school system serves. */
+  brokenAvatar?: true;
 }
 
 const STUDENTS: readonly StudentSeed[] = [
-  { no: 1001, first: 'Ava', last: 'Marsh', group: '3B', school: 101, consent: 'Consent given' },
-  { no: 1002, first: 'Leo', last: 'Marsh', group: 'KR', school: 101, consent: 'Consent not given' },
+  {
+    no: 1001,
+    first: 'Ava',
+    last: 'Marsh',
+    group: '3B',
+    school: 101,
+    consent: 'Public (Broad Consent)',
+  },
+  {
+    no: 1002,
+    first: 'Leo',
+    last: 'Marsh',
+    group: 'KR',
+    school: 101,
+    consent: 'None (No Consent)',
+    brokenAvatar: true,
+  },
   { no: 1003, first: 'Mia', last: 'Marsh', group: '9 Gold', school: 102, consent: 'Not required' },
-  { no: 2001, first: 'Noah', last: 'Okafor', group: '5W', school: 103, consent: 'Consent given' },
+  {
+    no: 2001,
+    first: 'Noah',
+    last: 'Okafor',
+    group: '5W',
+    school: 103,
+    consent: 'Public (Broad Consent)',
+  },
 ];
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -253,34 +277,54 @@ function calendarRows(now: Date): Row[] {
   );
 }
 
+type PeriodSeed = [
+  name: string,
+  sh: number,
+  sm: number,
+  eh: number,
+  em: number,
+  subject: string,
+  teacher: string,
+];
+
+const SCHOOL_DAY: readonly PeriodSeed[] = [
+  ['Period 1', 9, 0, 10, 0, 'English', 'Ms Patel'],
+  ['Period 2', 10, 0, 11, 0, 'Mathematics', 'Mr Lowe'],
+  ['Period 3', 11, 30, 12, 30, 'Science', 'Dr Chen'],
+  // Overlaps period 3.
+  ['Tutorial', 12, 0, 12, 45, 'Music', 'Mr Ortiz'],
+  ['Period 4', 13, 30, 14, 30, 'History', 'Mrs Grant'],
+];
+const WEEKEND: readonly PeriodSeed[] = [['Weekend sport', 8, 30, 10, 30, 'Sport', 'Coach Reid']];
+
+/** Every day of this week and the next, Monday first: school days and weekend activities. */
 function timetableRows(now: Date): Row[] {
   const monday = new Date(
     now.getFullYear(),
     now.getMonth(),
     now.getDate() - ((now.getDay() + 6) % 7),
   );
-  const periods: [string, number, number, number, number, string, string][] = [
-    ['Period 1', 9, 0, 10, 0, 'English', 'Ms Patel'],
-    ['Period 2', 10, 0, 11, 0, 'Mathematics', 'Mr Lowe'],
-    ['Period 3', 11, 30, 12, 30, 'Science', 'Dr Chen'],
-    ['Period 4', 13, 30, 14, 30, 'History', 'Mrs Grant'],
-  ];
   return STUDENTS.filter((st) => SCHOOLS.find((s) => s.id === st.school)?.flags.timetable).flatMap(
     (st) =>
-      [0, 1, 2, 3, 4].flatMap((offset) => {
+      Array.from({ length: 14 }, (_, offset) => offset).flatMap((offset) => {
         const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
-        return periods.map(([periodName, sh, sm, eh, em, subject, teacher], p) => ({
-          eventId: `${st.no}-${offset}-${p + 1}`,
-          timetableId: st.no * 10 + offset,
-          studentNo: st.no,
-          schoolId: st.school,
-          room: `${subject.slice(0, 3).toUpperCase()}${p + 1}`,
-          teacherName: teacher,
-          periodName: `${periodName} ${subject}`,
-          timetableLocalDate: wallClock(day, 0, 0).slice(0, 10),
-          startLocalDateTime: wallClock(day, sh, sm),
-          endLocalDateTime: wallClock(day, eh, em),
-        }));
+        const periods = offset % 7 < 5 ? SCHOOL_DAY : WEEKEND;
+        return periods.map(([periodName, sh, sm, eh, em, subject, teacher], p) => {
+          // The last period's times carry the week's Monday: only their time of day counts.
+          const timesDay = p === 4 ? monday : day;
+          return {
+            eventId: `${st.no}-${offset}-${p + 1}`,
+            timetableId: st.no * 100 + offset,
+            studentNo: st.no,
+            schoolId: st.school,
+            room: `${subject.slice(0, 3).toUpperCase()}${p + 1}`,
+            teacherName: teacher,
+            periodName: `${periodName} ${subject}`,
+            timetableLocalDate: wallClock(day, 0, 0).slice(0, 10),
+            startLocalDateTime: wallClock(timesDay, sh, sm),
+            endLocalDateTime: wallClock(timesDay, eh, em),
+          };
+        });
       }),
   );
 }
@@ -403,6 +447,32 @@ function documentRows(origin: string, now: Date): Row[] {
   );
 }
 
+type SlipSeed = [title: string, status: string, due: Date, complete: boolean, broadcast: boolean];
+
+/** Slips in every state a card tells apart, the first student getting all of them. */
+function slipSeeds(now: Date, index: number): SlipSeed[] {
+  const inDays = (days: number) => new Date(now.getTime() + days * DAY);
+  const lateToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 30);
+  const all: SlipSeed[] = [
+    ['Excursion to the museum', 'Awaiting response', inDays(12 + index), false, false],
+    ['Swimming lessons', 'Awaiting response', lateToday, false, false],
+    ['Photo day order', 'Overdue', inDays(-3), false, false],
+    ['Vaccination consent', 'Awaiting response', inDays(1.25), false, false],
+    ['Sport permission', 'Completed', inDays(-10), true, false],
+    ['School concert notice', 'For your information', inDays(5), false, true],
+  ];
+  return index === 0 ? all : all.filter((_, i) => (i + index) % 2 === 0);
+}
+
+type ReportSeed = [yearsAgo: number, session: string, title: string];
+
+const REPORTS: readonly ReportSeed[] = [
+  [0, 'Semester 1', 'Semester 1 report'],
+  [1, 'Semester 2', 'Semester 2 report'],
+  [1, 'Semester 2', 'Semester 2 learning summary'],
+  [1, 'Semester 1', 'Semester 1 report'],
+];
+
 function studentRows(origin: string, now: Date) {
   const due = (days: number) => utc(new Date(now.getTime() + days * DAY));
   return {
@@ -412,57 +482,51 @@ function studentRows(origin: string, now: Date) {
       lastName: st.last,
       classGroup: st.group,
       schoolId: st.school,
-      avatarFullUrl: `${origin}/v1/images/students/${st.no}.png`,
+      avatarFullUrl: st.brokenAvatar
+        ? `${origin}/v1/images/students/missing-${st.no}.png`
+        : `${origin}/v1/images/students/${st.no}.png`,
       mediaConsentStatus: st.consent,
     })),
-    parentSlips: STUDENTS.flatMap<Row>((st, i) => [
-      {
-        parentSlipId: st.no * 10 + 1,
-        slipStatusName: 'Awaiting response',
-        slipDueDateUtc: due(5 + i),
-        url: `${origin}/portal/slips/${st.no * 10 + 1}`,
-        isComplete: false,
-        isBroadcast: true,
-        isNew: true,
-        slipTitle: 'Excursion to the museum',
-        slipTypeId: 1,
-        studentNo: st.no,
-        markAsReadUrl: `${origin}/v1/markSlipRead/${st.no * 10 + 1}`,
-      },
-      {
-        parentSlipId: st.no * 10 + 2,
-        slipStatusName: 'Completed',
-        slipDueDateUtc: due(-10),
-        url: `${origin}/portal/slips/${st.no * 10 + 2}`,
-        isComplete: true,
-        isBroadcast: false,
-        isNew: false,
-        slipTitle: 'Sport permission',
-        slipTypeId: 2,
-        studentNo: st.no,
-        markAsReadUrl: `${origin}/v1/markSlipRead/${st.no * 10 + 2}`,
-      },
-    ]),
+    parentSlips: STUDENTS.flatMap<Row>((st, i) =>
+      slipSeeds(now, i).map(([slipTitle, slipStatusName, dueDate, isComplete, isBroadcast], s) => {
+        const id = st.no * 10 + s + 1;
+        return {
+          parentSlipId: id,
+          slipStatusName,
+          slipDueDateUtc: utc(dueDate),
+          url: `${origin}/portal/slips/${id}`,
+          isComplete,
+          isBroadcast,
+          isNew: !isComplete && s % 2 === 0,
+          slipTitle,
+          slipTypeId: isBroadcast ? 2 : 1,
+          studentNo: st.no,
+          markAsReadUrl: `${origin}/v1/markSlipRead/${id}`,
+        };
+      }),
+    ),
     academicReports: STUDENTS.filter(
       (st) => SCHOOLS.find((s) => s.id === st.school)?.flags.reports,
     ).flatMap<Row>((st) =>
-      [1, 2].map((semester) => {
-        const id = st.no * 10 + semester;
-        const year = now.getUTCFullYear() - (semester === 1 ? 0 : 1);
-        const fileName = `report-${st.no}-${year}-s${semester}.pdf`;
+      REPORTS.map(([yearsAgo, semester, title], r) => {
+        const id = st.no * 10 + r + 1;
+        const year = now.getUTCFullYear() - yearsAgo;
+        const fileName = `report-${st.no}-${year}-${r + 1}.pdf`;
         return {
           reportId: id,
           studentNo: st.no,
           year,
-          title: `Semester ${semester} report`,
-          session: `${year}`,
+          title,
+          // The session names the year too, so sessions of two years never share a heading.
+          session: `${year} ${semester}`,
           fileName,
           url: `${origin}/sites/reports/${fileName}`,
-          semester: `Semester ${semester}`,
-          term: semester === 1 ? 'Term 2' : 'Term 4',
-          fileSize: '210 KB',
+          semester,
+          term: semester === 'Semester 1' ? 'Term 2' : 'Term 4',
+          // A number of kilobytes; the app adds the unit.
+          fileSize: String(180 + r * 15),
           fileType: 'pdf',
-          createdDate: utc(new Date(now.getTime() - (semester === 1 ? 20 : 200) * DAY)),
+          createdDate: utc(new Date(now.getTime() - (20 + yearsAgo * 180 + r) * DAY)),
         };
       }),
     ),

@@ -34,7 +34,8 @@ export class AccessTokenVerifier {
   }
 
   async check(authorization: string | undefined): Promise<TokenCheck> {
-    const match = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(authorization ?? '');
+    // The scheme name is case-insensitive (RFC 9110 §11.1).
+    const match = /^bearer +([A-Za-z0-9._~+/=-]+)$/i.exec(authorization ?? '');
     if (!match) return { ok: false, reason: 'A bearer token is required.' };
     try {
       const { payload } = await jwtVerify(match[1]!, this.keySet, {

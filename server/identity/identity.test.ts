@@ -8,6 +8,7 @@ import {
   discover,
   exchangeCode,
   newCodeVerifier,
+  obtainTokens,
   refreshTokens,
   signIn,
 } from '../testing/sign_in_flow';
@@ -119,6 +120,34 @@ describe('identity provider', () => {
     });
     assert.equal(result.finalUrl.protocol, 'wisp:');
     assert.ok(result.finalUrl.searchParams.get('code'));
+  });
+
+  it("lets the web build's own origins, and no other, call the token endpoint", async () => {
+    const { refresh_token } = await obtainTokens(t.origin, 'parent-single', 'single-demo');
+    const exchange = async (origin: string, refreshToken: string) => {
+      const response = await fetch(`${t.origin}/oidc/token`, {
+        method: 'POST',
+        headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          grant_type: 'refresh_token',
+          refresh_token: refreshToken,
+          client_id: demoSettings.clientId,
+        }),
+      });
+      const body = (await response.json()) as { refresh_token?: string };
+      return { allowed: response.headers.get('access-control-allow-origin'), body };
+    };
+    let current = refresh_token;
+    for (const own of t.server.origins) {
+      const { allowed, body } = await exchange(own, current);
+      assert.equal(allowed, own, own);
+      current = body.refresh_token!;
+    }
+    for (const foreign of ['https://evil.example', 'http://127.0.0.1:1']) {
+      const { allowed, body } = await exchange(foreign, current);
+      assert.equal(allowed, null, foreign);
+      assert.equal(body.refresh_token, undefined, foreign);
+    }
   });
 
   it('redeems a refresh token for working tokens, and a rotated one no longer', async () => {

@@ -67,6 +67,24 @@ async function offlineAccessMeansConsent(ctx: KoaContextWithOIDC, next: () => Pr
   await next();
 }
 
+const CUSTOM_SCHEME_RULE = 'redirect_uris for native clients using Custom URI scheme';
+
+/**
+ * The phone app returns on its plain private-use scheme (wisp:). This provider line insists on
+ * reverse-domain schemes for native clients, a recommendation later lines of the library dropped;
+ * let that one rule pass for the phone's own URI, and keep every other client check.
+ */
+function acceptPhoneScheme(provider: Provider): void {
+  const schema = provider.Client.Schema.prototype;
+  const invalidate = schema.invalidate;
+  schema.invalidate = function (this: { redirect_uris?: string[] }, message, code) {
+    const customSchemeUris = (this.redirect_uris ?? []).filter((uri) => !/^https?:/.test(uri));
+    const onlyThePhone = customSchemeUris.every((uri) => uri === demoSettings.phoneRedirectUri);
+    if (message.startsWith(CUSTOM_SCHEME_RULE) && onlyThePhone) return;
+    invalidate.call(this, message, code);
+  };
+}
+
 export function createIdentityProvider(options: IdentityProviderOptions): Provider {
   const redirectUris = [
     ...options.origins.map((origin) => origin + demoSettings.paths.redirect),
@@ -87,6 +105,8 @@ export function createIdentityProvider(options: IdentityProviderOptions): Provid
     jwks: { keys: [options.keys.privateJwk] },
     cookies: { keys: [randomBytes(32).toString('hex')] },
     pkce: { required: () => true },
+    // The web build calls the token endpoint from the server's own origins; nothing else may.
+    clientBasedCORS: (_ctx, origin) => options.origins.includes(origin),
     ttl: {
       AccessToken: options.accessTokenSeconds,
       AuthorizationCode: 60,
@@ -130,6 +150,7 @@ export function createIdentityProvider(options: IdentityProviderOptions): Provid
       },
     },
   });
+  acceptPhoneScheme(provider);
   provider.use(offlineAccessMeansConsent);
   return provider;
 }

@@ -4,6 +4,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import type { Provider } from 'oidc-provider';
 
+import { BODY_LIMITS, limitBody } from '../web/body_limit';
 import { escapeHtml, htmlPage } from '../web/html_page';
 
 import { DEMO_ACCOUNTS, findAccount, type AccountId, type DemoAccount } from './accounts';
@@ -56,6 +57,7 @@ export function signInRoutes(
   passwords: Readonly<Record<AccountId, string>>,
 ): Hono<Env> {
   const routes = new Hono<Env>();
+  routes.post('/signin/*', limitBody(BODY_LIMITS.signInForm));
 
   const details = (c: Context<Env>) =>
     provider.interactionDetails(c.env.incoming, c.env.outgoing).then(

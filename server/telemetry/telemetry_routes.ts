@@ -5,8 +5,9 @@ import { Hono } from 'hono';
 import demoSettings from '../../src/flavors/demo_settings.json';
 import { isRow, type Json } from '../data/records';
 import type { SchoolSystem } from '../data/school_system';
+import { BODY_LIMITS, limitBody } from '../web/body_limit';
 
-const MAX_BYTES = 1024 * 1024;
+const MAX_BYTES = BODY_LIMITS.telemetry;
 
 /** A batch is a JSON array, a single item, or one item per line. */
 function parseBatch(text: string): Json[] | undefined {
@@ -28,14 +29,15 @@ function parseBatch(text: string): Json[] | undefined {
 /** The telemetry ingestion endpoint: keeps every item sent with the app's key. */
 export function telemetryRoutes(system: SchoolSystem): Hono {
   const routes = new Hono();
-  routes.post(demoSettings.paths.telemetry, async (c) => {
+  routes.post(demoSettings.paths.telemetry, limitBody(MAX_BYTES), async (c) => {
     let bytes = Buffer.from(await c.req.arrayBuffer());
-    if (bytes.length > MAX_BYTES) return c.json({ error: 'The batch is too large.' }, 413);
     if (c.req.header('content-encoding') === 'gzip') {
       try {
         bytes = gunzipSync(bytes, { maxOutputLength: MAX_BYTES });
-      } catch {
-        return c.json({ error: 'The batch is not valid gzip.' }, 400);
+      } catch (error) {
+        return (error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE'
+          ? c.json({ error: 'The batch is too large.' }, 413)
+          : c.json({ error: 'The batch is not valid gzip.' }, 400);
       }
     }
     const items = parseBatch(bytes.toString('utf8'));

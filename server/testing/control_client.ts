@@ -1,13 +1,22 @@
+import { CONTROL_PREFIX, CONTROL_SECRET_HEADER } from '../control/control_routes';
 import type { Json, Row } from '../data/records';
+import type { DemoServer } from '../demo_server';
 
 /** The control API of a demo school system started in test mode, for tests. */
 export class ControlClient {
-  constructor(private readonly origin: string) {}
+  private readonly origin: string;
+  private readonly secret: string;
+
+  constructor(server: Pick<DemoServer, 'origin' | 'controlSecret'>) {
+    if (!server.controlSecret) throw new Error('the server was not started in test mode');
+    this.origin = server.origin;
+    this.secret = server.controlSecret;
+  }
 
   private async call<T = Json>(method: string, path: string, body?: Json): Promise<T> {
-    const response = await fetch(`${this.origin}/__control${path}`, {
+    const response = await fetch(`${this.origin}${CONTROL_PREFIX}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [CONTROL_SECRET_HEADER]: this.secret },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok)
@@ -36,6 +45,11 @@ export class ControlClient {
 
   updatePost(id: number, fields: Row) {
     return this.call<Row>('PATCH', `/posts/${id}`, fields);
+  }
+
+  /** Adds a student that the parent account sees from its next fetch on. */
+  addStudent(account: string, student: Row) {
+    return this.call<Row>('POST', '/students', { account, student });
   }
 
   collection(name: string) {

@@ -39,7 +39,7 @@ export function useTestServer(overrides: Partial<ServerSettings> = {}): TestServ
       return started().origin;
     },
     get control() {
-      return new ControlClient(started().origin);
+      return new ControlClient(started());
     },
     tokens(account) {
       let tokens = signedIn.get(account);

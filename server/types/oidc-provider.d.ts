@@ -47,6 +47,7 @@ declare module 'oidc-provider' {
       number
     >;
     pkce: { required: (ctx: KoaContextWithOIDC, client: unknown) => boolean };
+    clientBasedCORS: (ctx: KoaContextWithOIDC, origin: string, client: unknown) => boolean;
     findAccount: (ctx: KoaContextWithOIDC, id: string) => Awaitable<AccountLike | undefined>;
     extraTokenClaims: (
       ctx: KoaContextWithOIDC,
@@ -98,9 +99,15 @@ declare module 'oidc-provider' {
     static find(id: string): Promise<{ destroy(): Promise<void> } | undefined>;
   }
 
+  /** Validation of client metadata; every failed rule goes through `invalidate`. */
+  export interface ClientSchema {
+    invalidate(message: string, code?: string): void;
+  }
+
   export class Provider {
     constructor(issuer: string, configuration: Configuration);
     readonly issuer: string;
+    readonly Client: { readonly Schema: { prototype: ClientSchema } };
     readonly Grant: typeof Grant;
     readonly Session: typeof Session;
     use(middleware: (ctx: KoaContextWithOIDC, next: () => Promise<void>) => Promise<void>): void;

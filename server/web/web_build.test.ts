@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 import { useTestServer } from '../testing/test_server';
@@ -12,6 +14,38 @@ mkdirSync(path.join(build, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(path.join(build, 'index.html'), '<!doctype html><title>app shell</title>');
 writeFileSync(path.join(build, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
 writeFileSync(path.join(path.dirname(build), 'wisp-secret.txt'), 'outside the build');
+const HASHED_BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const bundle = 'console.log("a line of the app bundle");\n'.repeat(200);
+mkdirSync(path.join(build, '_expo', 'static', 'js', 'web'));
+writeFileSync(path.join(build, HASHED_BUNDLE), bundle);
+const HASHED_PICTURE = '/assets/icon.0123456789abcdef0123456789abcdef@2x.png';
+mkdirSync(path.join(build, 'assets'));
+writeFileSync(path.join(build, HASHED_PICTURE), Buffer.alloc(4096, 7));
+
+/** A GET whose body comes back as sent: fetch would undo the content encoding. */
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
 
 describe('web build', () => {
   const t = useTestServer({ webBuildDir: build });
@@ -25,6 +59,54 @@ describe('web build', () => {
       assert.equal(page.status, 200, route);
       assert.match(await page.text(), /app shell/, route);
     }
+  });
+
+  it('caches hashed files for good and revalidates the app shell and other files by ETag', async () => {
+    const hashed = await rawGet(t.origin + HASHED_BUNDLE);
+    assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+    for (const route of ['/', '/index.html', '/news/post', '/_expo/static/js/entry.js']) {
+      const first = await rawGet(t.origin + route);
+      assert.equal(first.headers['cache-control'], 'no-cache', route);
+      const etag = first.headers.etag!;
+      assert.match(etag, /^"[\w-]+"$/, route);
+      for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+        const again = await rawGet(t.origin + route, { 'if-none-match': ifNoneMatch });
+        assert.equal(again.status, 304, `${route} ${ifNoneMatch}`);
+        assert.equal(again.body.length, 0);
+        assert.equal(again.headers.etag, etag);
+      }
+      const stale = await rawGet(t.origin + route, { 'if-none-match': '"other"' });
+      assert.equal(stale.status, 200, route);
+    }
+  });
+
+  it('compresses what the browser accepts, brotli first, with an ETag per encoding', async () => {
+    const cases: [string | undefined, string][] = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      [undefined, 'identity'],
+      ['br;q=0, gzip;q=0', 'identity'],
+    ];
+    const etags = new Map<string, string>();
+    for (const [accept, encoding] of cases) {
+      const answer = await rawGet(
+        t.origin + HASHED_BUNDLE,
+        accept ? { 'accept-encoding': accept } : {},
+      );
+      assert.equal(answer.headers['content-encoding'] ?? 'identity', encoding, String(accept));
+      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.equal(decoders[encoding]!(answer.body).toString(), bundle, String(accept));
+      if (encoding !== 'identity') assert.ok(answer.body.length < bundle.length / 4);
+      const known = etags.get(encoding);
+      if (known) assert.equal(answer.headers.etag, known);
+      etags.set(encoding, answer.headers.etag!);
+    }
+    assert.equal(new Set(etags.values()).size, 3, 'each encoding has its own ETag');
+    const picture = await rawGet(t.origin + HASHED_PICTURE, { 'accept-encoding': 'br, gzip' });
+    assert.equal(picture.headers['content-encoding'], undefined, 'pictures go as they are');
+    assert.equal(picture.headers['content-type'], 'image/png');
   });
 
   it('never serves files outside the build', async () => {

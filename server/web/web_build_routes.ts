@@ -1,28 +1,24 @@
-import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 
 import { htmlPage } from './html_page';
+import { StaticFiles } from './static_files';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** The export names every bundle and asset by a hash of its content: such a URL never changes. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(?=[.@])/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function matchesIfNoneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const candidate = tag.trim().replace(/^W\//, '');
+    return candidate === '*' || candidate === etag;
+  });
+}
 
 /** The file under `root` that a URL path names, or undefined when it would leave `root`. */
 export function fileUnder(root: string, urlPath: string): string | undefined {
@@ -37,20 +33,26 @@ export function fileUnder(root: string, urlPath: string): string | undefined {
   return file.startsWith(root + path.sep) ? file : undefined;
 }
 
-async function isFile(file: string): Promise<boolean> {
-  return stat(file).then(
-    (s) => s.isFile(),
-    () => false,
-  );
-}
-
 /**
  * The app's web export, the page the sign-in popup ends on, and the single-page fallback:
- * any other GET answers index.html so the app's router can take it.
+ * any other GET answers index.html so the app's router can take it. Files go out compressed
+ * when the browser takes it; hashed files are cached for good, the rest revalidated by ETag.
  */
 export function webBuildRoutes(webBuildDir: string): Hono {
   const root = path.resolve(webBuildDir);
   const routes = new Hono();
+  const files = new StaticFiles();
+
+  const send = async (c: Context, file: string, cacheControl: string) => {
+    const answer = await files.representation(file, c.req.header('accept-encoding'));
+    if (!answer) return undefined;
+    c.header('ETag', answer.etag);
+    c.header('Cache-Control', cacheControl);
+    if (answer.varies) c.header('Vary', 'Accept-Encoding');
+    if (matchesIfNoneMatch(c.req.header('if-none-match'), answer.etag)) return c.body(null, 304);
+    if (answer.encoding) c.header('Content-Encoding', answer.encoding);
+    return c.body(new Uint8Array(answer.body), 200, { 'Content-Type': answer.type });
+  };
 
   routes.get(demoSettings.paths.redirect, (c) =>
     c.html(htmlPage('Signing in', '<h1>Signing in…</h1><p>You can close this window.</p>')),
@@ -58,12 +60,11 @@ export function webBuildRoutes(webBuildDir: string): Hono {
 
   routes.get('*', async (c) => {
     const file = fileUnder(root, c.req.path);
-    if (file && (await isFile(file))) {
-      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-      return c.body(new Uint8Array(await readFile(file)), 200, { 'Content-Type': type });
-    }
-    const index = path.join(root, 'index.html');
-    if (await isFile(index)) return c.html(await readFile(index, 'utf8'));
+    const cacheControl = file && CONTENT_HASHED.test(path.basename(file)) ? IMMUTABLE : REVALIDATE;
+    const asked = file && (await send(c, file, cacheControl));
+    if (asked) return asked;
+    const index = await send(c, path.join(root, 'index.html'), REVALIDATE);
+    if (index) return index;
     return c.html(
       htmlPage(
         'Wisp',

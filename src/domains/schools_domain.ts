@@ -128,6 +128,6 @@ function buildSchoolItems(sources: SchoolSources): SchoolItemViewModel[] {
 }
 
 /** The later record wins when two share a school id. */
-function bySchoolId<R extends { schoolId: number }>(records: readonly R[]): Map<number, R> {
+export function bySchoolId<R extends { schoolId: number }>(records: readonly R[]): Map<number, R> {
   return new Map(records.map((record) => [record.schoolId, record]));
 }

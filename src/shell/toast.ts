@@ -5,7 +5,8 @@ export type ToastGravity = 'center' | 'bottom';
 
 export interface ToastMessage {
   readonly text: string;
-  readonly duration: ToastDuration;
+  /** A named duration, or milliseconds. */
+  readonly duration: ToastDuration | number;
   readonly gravity: ToastGravity;
   readonly backgroundColor: string;
   readonly textColor: string;
@@ -22,7 +23,11 @@ export const Toast = {
   show(message: ToastMessage): void {
     Toast.cancel();
     showing.next(message);
-    hideTimer = setTimeout(Toast.cancel, toastDurationMs[message.duration]);
+    const { duration } = message;
+    hideTimer = setTimeout(
+      Toast.cancel,
+      typeof duration === 'number' ? duration : toastDurationMs[duration],
+    );
   },
   cancel(): void {
     if (hideTimer !== undefined) clearTimeout(hideTimer);

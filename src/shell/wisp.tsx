@@ -5,6 +5,7 @@ import { credentials } from '@/core/http/credentials';
 import { LogInScreen } from '@/auth/log_in_screen';
 import { sharedDomainProviders } from '@/domains';
 import { endNewsSession, newsDomainProviders } from '@/features/news';
+import { studentsDomainProviders } from '@/features/students';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
 import { DialogHost } from './kit/dialog_host';
@@ -17,6 +18,7 @@ import { useDomainState } from './use_domain_state';
 const signedInDomains: readonly DomainProvider[] = [
   ...sharedDomainProviders,
   ...newsDomainProviders,
+  ...studentsDomainProviders,
 ];
 
 /**

@@ -41,10 +41,17 @@ export class DownloadService extends BaseUrl {
     }
   }
 
-  /** A document's bytes through the web API's download endpoint; null when it cannot be had. */
-  async downloadSharepointFile(documentUrl: string): Promise<Uint8Array | null> {
+  /**
+   * A document's bytes through the web API's download endpoint; null when it cannot be had. The
+   * cache entry is the address's unless the caller names a key that also changes with the
+   * document's version, so that a document reissued at the same address is fetched again.
+   */
+  async downloadSharepointFile(
+    documentUrl: string,
+    cacheKey: string = documentUrl,
+  ): Promise<Uint8Array | null> {
     try {
-      const cached = await this._getFromCache(documentUrl);
+      const cached = await this._getFromCache(cacheKey);
       if (cached) return cached;
       const response = await new SimpleApiService().post(
         // The endpoint reads the flag as a text, not as a JSON boolean.
@@ -54,7 +61,7 @@ export class DownloadService extends BaseUrl {
       );
       if (response.status !== 200) return null;
       const bytes = new Uint8Array(await response.arrayBuffer());
-      await this._cacheImage(documentUrl, bytes);
+      await this._cacheImage(cacheKey, bytes);
       return bytes;
     } catch (error) {
       debugLog('Document download failed', error);
@@ -66,8 +73,12 @@ export class DownloadService extends BaseUrl {
    * Saves the document in the documents directory and hands it to the viewer; false when it could
    * not be downloaded or saved. The name from the server is reduced to a plain file name.
    */
-  async downloadFileToDocumentsAndOpen(fileName: string, documentUrl: string): Promise<boolean> {
-    const bytes = await this.downloadSharepointFile(documentUrl);
+  async downloadFileToDocumentsAndOpen(
+    fileName: string,
+    documentUrl: string,
+    cacheKey: string = documentUrl,
+  ): Promise<boolean> {
+    const bytes = await this.downloadSharepointFile(documentUrl, cacheKey);
     if (!bytes) return false;
     const files = fileStore();
     const path = `${files.documentsDirectory}/${plainFileName(fileName)}`;

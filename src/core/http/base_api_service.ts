@@ -59,8 +59,9 @@ export abstract class BaseApiService extends BaseUrl {
       .catch((error: unknown) => debugLog('Log-out after an unauthorised answer failed', error));
   }
 
-  displayMessage(): void {
-    userNotices().loggedOut();
+  /** The logged-out notice; `message` replaces its usual text. */
+  displayMessage(message?: string): void {
+    userNotices().loggedOut(message);
   }
 }
 

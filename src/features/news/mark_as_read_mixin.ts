@@ -8,7 +8,8 @@ type DomainClass = abstract new (...args: any[]) => StateHolder<any>;
  * The base of the documents and parent-slip domains. Their records carry a mark-as-read
  * address, but nothing is sent with it; building such a domain needs the flavour set first.
  */
-export function MarkAsReadMixin<Base extends DomainClass>(base: Base) {
+// Typed as its base: it adds no members, and the base keeps its own state type that way.
+export function MarkAsReadMixin<Base extends DomainClass>(base: Base): Base {
   abstract class MarkAsRead extends base {
     // Mixin constructors must take any[].
     constructor(...args: any[]) {

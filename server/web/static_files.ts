@@ -1,0 +1,140 @@
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Kinds worth compressing; pictures and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.wasm',
+  '.txt',
+]);
+const MIN_COMPRESSED_SIZE = 1024;
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/**
+ * Quality 5 brotli: within a few percent of quality 9 at a third of the time (about 0.1 s for
+ * the 2 MB bundle), so the first load after a start does not wait on the compressor.
+ */
+const COMPRESSORS: Record<ContentEncoding, (bytes: Buffer) => Promise<Buffer>> = {
+  br: (bytes) =>
+    brotli(bytes, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: 5,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipAsync(bytes, { level: 6 }),
+};
+
+/** One representation of a file, ready to send. */
+export interface Representation {
+  readonly body: Buffer;
+  readonly type: string;
+  /** Strong ETag of this representation (each encoding has its own). */
+  readonly etag: string;
+  readonly encoding: ContentEncoding | undefined;
+  /** Whether the answer depends on Accept-Encoding. */
+  readonly varies: boolean;
+}
+
+interface Entry {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly bytes: Buffer;
+  readonly hash: string;
+  readonly compressible: boolean;
+  readonly encoded: Map<ContentEncoding, Promise<Buffer | undefined>>;
+}
+
+/** The encoding to answer with: brotli, else gzip, as far as Accept-Encoding allows. */
+export function preferredEncoding(acceptEncoding: string | undefined): ContentEncoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name) accepted.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const quality = (name: ContentEncoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  return (['br', 'gzip'] as const).find((name) => quality(name) > 0);
+}
+
+/** Files of one folder kept in memory with their compressed forms, refreshed when they change. */
+export class StaticFiles {
+  private readonly entries = new Map<string, Entry>();
+
+  /** A representation of `file` for the request's Accept-Encoding; undefined if it is no file. */
+  async representation(
+    file: string,
+    acceptEncoding: string | undefined,
+  ): Promise<Representation | undefined> {
+    const entry = await this.entry(file);
+    if (!entry) return undefined;
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const identity = {
+      body: entry.bytes,
+      type,
+      etag: `"${entry.hash}"`,
+      encoding: undefined,
+      varies: entry.compressible,
+    };
+    const encoding = entry.compressible ? preferredEncoding(acceptEncoding) : undefined;
+    if (!encoding) return identity;
+    let encoded = entry.encoded.get(encoding);
+    if (!encoded) {
+      encoded = COMPRESSORS[encoding](entry.bytes).then((bytes) =>
+        bytes.length < entry.bytes.length ? bytes : undefined,
+      );
+      entry.encoded.set(encoding, encoded);
+    }
+    const body = await encoded;
+    return body ? { ...identity, body, etag: `"${entry.hash}-${encoding}"`, encoding } : identity;
+  }
+
+  private async entry(file: string): Promise<Entry | undefined> {
+    const info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) return undefined;
+    const known = this.entries.get(file);
+    if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
+    const bytes = await readFile(file);
+    const entry: Entry = {
+      mtimeMs: info.mtimeMs,
+      size: info.size,
+      bytes,
+      hash: createHash('sha256').update(bytes).digest('base64url').slice(0, 27),
+      compressible: COMPRESSIBLE.has(path.extname(file)) && bytes.length >= MIN_COMPRESSED_SIZE,
+      encoded: new Map(),
+    };
+    this.entries.set(file, entry);
+    return entry;
+  }
+}
