@@ -26,8 +26,14 @@ describe('sessions, posts and tabs that hold up', () => {
     const page = await h.newPage();
     await page.clock.install();
     await signInThroughApp(h, page, 'parent-family');
+    const flagsFetched = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/v1/featureflags',
+    );
     await tab(page, 'My NEWS').click();
     await feedRow(page).waitFor();
+    // The news tab's lists make their first fetches with the session still valid.
+    await flagsFetched;
+    await page.waitForTimeout(1000);
 
     // One of the first session's answers is held back until the next parent is signed in.
     await h.control.addFault({ path: '/v1/featureflags', delayMs: 12_000, times: 1 });
