@@ -56,7 +56,8 @@ const SCHOOLS: readonly SchoolSeed[] = [
     id: 102,
     name: 'Ridgeview High School',
     city: 'Mount Carra',
-    background: '7B2D8E',
+    // A light theme whose foreground is left empty: names are drawn in the default dark blue.
+    background: 'E4D6EC',
     foreground: '',
     street: '240 Ridge Road, Mount Carra 2790',
     lat: '-33.7112',
@@ -167,7 +168,7 @@ function schoolRows(origin: string) {
     })),
     featureFlags: SCHOOLS.map<Row>((s) => ({
       schoolId: s.id,
-      newsletterUrl: `https://${s.name.split(' ')[0]!.toLowerCase()}.school.example.edu/newsletter`,
+      newsletterUrl: schoolPageUrl(origin, s.id, 'newsletter'),
       showSchoolDirectory: s.flags.directory,
       showDocuments: s.flags.documents,
       showNewsletter: s.flags.newsletter,
@@ -216,59 +217,96 @@ function schoolRows(origin: string) {
         details: details!,
       })),
     ),
+    // Two links of the second school share one address, as a school's links may.
     schoolLinks: SCHOOLS.flatMap<Row>((s) => [
-      { schoolId: s.id, title: 'Canteen', targetUrl: `https://canteen.example.org/${s.id}` },
-      { schoolId: s.id, title: 'Uniform Shop', targetUrl: `https://uniforms.example.org/${s.id}` },
-      {
-        schoolId: s.id,
-        title: 'School Payments',
-        targetUrl: `https://payments.example.org/${s.id}`,
-      },
+      { schoolId: s.id, title: 'Canteen', targetUrl: schoolPageUrl(origin, s.id, 'canteen') },
+      { schoolId: s.id, title: 'Uniform Shop', targetUrl: schoolPageUrl(origin, s.id, 'uniforms') },
+      ...(s.id === 102
+        ? [
+            {
+              schoolId: s.id,
+              title: 'School Payments',
+              targetUrl: schoolPageUrl(origin, s.id, 'payments'),
+            },
+            {
+              schoolId: s.id,
+              title: 'Excursion Payments',
+              targetUrl: schoolPageUrl(origin, s.id, 'payments'),
+            },
+          ]
+        : []),
     ]),
   };
 }
 
+/** A web page of a school that this system serves itself (see the school pages route). */
+export function schoolPageUrl(origin: string, schoolId: number, page: string): string {
+  return `${origin}/school-pages/${schoolId}/${page}`;
+}
+
+/** "27 January – 4 April": how the school system writes a term's dates. */
+function termText(first: Date, last: Date): string {
+  const day = (date: Date) =>
+    `${date.getUTCDate()} ${date.toLocaleString('en-AU', { month: 'long', timeZone: 'UTC' })}`;
+  return `${day(first)} – ${day(last)}`;
+}
+
 function termDateRows(now: Date): Row[] {
   const year = now.getUTCFullYear();
-  const entries: [number, string, number, string, boolean][] = [
-    [1, 'Term 1', 11, `${year}-01-31`, true],
-    [1, 'Autumn holidays', 2, `${year}-04-14`, false],
-    [2, 'Term 2', 10, `${year}-04-28`, true],
-    [2, 'Winter holidays', 2, `${year}-07-07`, false],
-    [3, 'Term 3', 10, `${year}-07-21`, true],
-    [3, 'Spring holidays', 2, `${year}-09-29`, false],
-    [4, 'Term 4', 10, `${year}-10-13`, true],
-    [4, 'Summer holidays', 6, `${year}-12-19`, false],
+  const day = (month: number, date: number) => new Date(Date.UTC(year, month - 1, date));
+  const weeksAfter = (start: Date, weeks: number) =>
+    new Date(start.getTime() + (weeks * 7 - 3) * DAY);
+  const terms: [number, Date, number][] = [
+    [1, day(1, 31), 10],
+    [2, day(4, 28), 10],
+    [3, day(7, 21), 10],
+    [4, day(10, 13), 9],
   ];
-  return SCHOOLS.flatMap((s) =>
-    entries.map(([term, name, weeks, date, isTerm]) => ({
+  const holidays: [number, string, Date][] = [
+    [1, 'Autumn holidays', day(4, 14)],
+    [2, 'Winter holidays', day(7, 7)],
+    [3, 'Spring holidays', day(9, 29)],
+    [4, 'Summer holidays', day(12, 19)],
+  ];
+  return SCHOOLS.flatMap((s) => [
+    ...terms.map(([term, start, weeks]) => ({
+      term,
+      name: termText(start, weeksAfter(start, weeks)),
+      schoolId: s.id,
+      weeks,
+      date: utc(start),
+      isTerm: true,
+    })),
+    ...holidays.map(([term, name, date]) => ({
       term,
       name,
       schoolId: s.id,
-      weeks,
-      date: `${date}T00:00:00Z`,
-      isTerm,
+      weeks: 2,
+      date: utc(date),
+      isTerm: false,
     })),
-  );
+  ]);
 }
 
 function calendarRows(now: Date): Row[] {
-  const month = (day: number, hour: number) =>
-    new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), day, hour));
-  const events: [string, number, number, number, string, boolean][] = [
-    ['Swimming carnival', 4, 22, 6, 'Aquatic Centre', false],
-    ['P&C meeting', 9, 8, 2, 'Library', false],
-    ['Book week parade', 14, 23, 3, 'School hall', false],
-    ['Staff development day', 19, 0, 24, '', true],
-    ['Open classrooms', 25, 1, 4, 'All classrooms', false],
+  const at = (yearsAhead: number, day: number, hour: number) =>
+    new Date(Date.UTC(now.getUTCFullYear() + yearsAhead, now.getUTCMonth(), day, hour));
+  // [title, years ahead, day, UTC hour, hours, location, all day]
+  const events: [string, number, number, number, number, string, boolean][] = [
+    ['Swimming carnival', 0, 4, 22, 6, 'Aquatic Centre', false],
+    ['P&C meeting', 0, 9, 8, 2, 'Library', false],
+    ['Book week parade', 0, 14, 23, 3, 'School hall', false],
+    ['Staff development day', 0, 19, 0, 24, '', true],
+    ['Open classrooms', 0, 25, 1, 4, '', false],
+    ['Swimming carnival', 1, 5, 22, 6, 'Aquatic Centre', false],
   ];
   return SCHOOLS.flatMap((s) =>
-    events.map(([title, day, hour, hours, location, allDay], i) => ({
+    events.map(([title, yearsAhead, day, hour, hours, location, allDay], i) => ({
       eventId: `${s.id}-e${i + 1}`,
       schoolId: s.id,
       title,
-      startDate: utc(month(day, hour)),
-      endDate: utc(new Date(month(day, hour).getTime() + hours * 60 * 60 * 1000)),
+      startDate: utc(at(yearsAhead, day, hour)),
+      endDate: utc(new Date(at(yearsAhead, day, hour).getTime() + hours * 60 * 60 * 1000)),
       location,
       allDayEvent: allDay,
       recurrentEvent: false,
@@ -417,12 +455,13 @@ function newsRows(origin: string, now: Date) {
 }
 
 function documentRows(origin: string, now: Date): Row[] {
+  // Categories as schools write them: one in lower case, which sorts after the others.
   const docs: [string, string][] = [
-    ['Enrolment', 'Enrolment form'],
-    ['Enrolment', 'Medical information form'],
+    ['Forms', 'Enrolment form'],
+    ['Forms', 'Medical information form'],
     ['Policies', 'Homework policy'],
     ['Policies', 'Anti-bullying plan'],
-    ['Newsletters', 'Term 1 newsletter'],
+    ['forms', 'Excursion permission note'],
   ];
   return SCHOOLS.flatMap((s, si) =>
     docs.map(([category, title], i) => {
@@ -436,11 +475,12 @@ function documentRows(origin: string, now: Date): Row[] {
         updatedDate: utc(new Date(now.getTime() - (i + si) * DAY)),
         fileName,
         fileType: 'pdf',
-        fileSize: `${120 + i * 35} KB`,
+        // Kilobytes as a number: the app adds the unit.
+        fileSize: `${120 + i * 35}`,
         category,
         markAsReadUrl: `${origin}/v1/markDocumentRead/${id}`,
         isRead: i % 2 === 0,
-        isPrivate: category === 'Enrolment',
+        isPrivate: category === 'Forms',
         url: `${origin}/sites/${s.id}/documents/${fileName}`,
       };
     }),

@@ -79,6 +79,11 @@ export class ControlClient {
     return this.call('DELETE', '/faults');
   }
 
+  /** Hands a notification action to the open web apps (or, "launch", to the next one started). */
+  sendNotification(payload: Row, as: 'arrival' | 'tap' | 'launch' = 'arrival') {
+    return this.call<{ delivered: number }>('POST', '/notifications', { payload, as });
+  }
+
   expireTokens(options: { refreshTokens?: boolean } = {}) {
     return this.call('POST', '/tokens/expire', options);
   }

@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
-export type ToastDuration = 'short' | 'long';
+/** `snackBar`: the 2.5 seconds a snack bar stays. */
+export type ToastDuration = 'short' | 'snackBar' | 'long';
 export type ToastGravity = 'center' | 'bottom';
 
 export interface ToastMessage {
@@ -13,7 +14,11 @@ export interface ToastMessage {
 }
 
 /** How long each duration stays on screen, in milliseconds. */
-export const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+export const toastDurationMs: Record<ToastDuration, number> = {
+  short: 2000,
+  snackBar: 2500,
+  long: 3500,
+};
 
 const showing = new BehaviorSubject<ToastMessage | null>(null);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;

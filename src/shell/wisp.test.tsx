@@ -26,6 +26,7 @@ beforeEach(async () => {
   ApplicationDomain.create({
     pushNotificationsService: { registerOrUpdateDevice: async () => void (registrations += 1) },
     notificationActionService: { checkLaunchAction: async () => undefined, actions: new Subject() },
+    parentSchools: { holdsSchool: async () => true },
   });
 });
 

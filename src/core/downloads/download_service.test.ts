@@ -132,22 +132,17 @@ describe('documents', () => {
     expect(env.openedFiles).toEqual([]);
   });
 
-  it("keeps a document under the caller's cache key, so a new key fetches it again", async () => {
-    let version = 0;
-    env.server.handler = () => ({ status: 200, body: Buffer.from(`%PDF v${(version += 1)}`) });
+  it('fetches a document again once its version changes, and serves each version from the cache', async () => {
+    let body = pdf;
+    env.server.handler = () => ({ status: 200, body });
     const service = new DownloadService();
-    const first = await service.downloadSharepointFile(documentUrl, `${documentUrl}#2024-06-01`);
-    const again = await service.downloadSharepointFile(documentUrl, `${documentUrl}#2024-06-01`);
-    const reissued = await service.downloadSharepointFile(documentUrl, `${documentUrl}#2024-09-01`);
-
-    expect([first, again, reissued].map((bytes) => Buffer.from(bytes!).toString())).toEqual([
-      '%PDF v1',
-      '%PDF v1',
-      '%PDF v2',
-    ]);
+    const first = '2024-03-01T00:00:00.000Z';
+    expect(Buffer.from((await service.downloadSharepointFile(documentUrl, first))!)).toEqual(pdf);
+    body = Buffer.from('%PDF-1.7 changed');
+    expect(Buffer.from((await service.downloadSharepointFile(documentUrl, first))!)).toEqual(pdf);
+    const changed = await service.downloadSharepointFile(documentUrl, '2024-03-09T00:00:00.000Z');
+    expect(Buffer.from(changed!)).toEqual(body);
     expect(env.server.requests).toHaveLength(2);
-    expect(existsSync(cacheFile(documentUrl))).toBe(false);
-    expect(readFileSync(cacheFile(`${documentUrl}#2024-09-01`)).toString()).toBe('%PDF v2');
   });
 
   it('returns false when the document cannot be saved', async () => {

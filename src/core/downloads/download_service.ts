@@ -9,9 +9,14 @@ import { debugLog } from '@/core/logging/debug_log';
 import { plainHttpClient } from '@/core/http/http_client';
 import { plainFileName } from './plain_file_name';
 import { SimpleApiService } from '@/core/http/simple_api_service';
-import { urlCacheName } from './url_cache_name';
+import { isUrlCacheName, urlCacheName } from './url_cache_name';
 
 const sharepointDownloadPath = '/v1/sharepointAssetDownload';
+
+/** Without a version, the address alone, as for images. */
+function documentCacheKey(documentUrl: string, version: string): string {
+  return version === '' ? documentUrl : `${documentUrl}\n${version}`;
+}
 
 /**
  * Fetches images and documents, keeping every downloaded body in the temporary directory under
@@ -42,14 +47,12 @@ export class DownloadService extends BaseUrl {
   }
 
   /**
-   * A document's bytes through the web API's download endpoint; null when it cannot be had. The
-   * cache entry is the address's unless the caller names a key that also changes with the
-   * document's version, so that a document reissued at the same address is fetched again.
+   * A document's bytes through the web API's download endpoint; null when it cannot be had. A
+   * version (the document's last change) is part of the cache key, so a changed document is
+   * fetched again rather than served from the cache.
    */
-  async downloadSharepointFile(
-    documentUrl: string,
-    cacheKey: string = documentUrl,
-  ): Promise<Uint8Array | null> {
+  async downloadSharepointFile(documentUrl: string, version = ''): Promise<Uint8Array | null> {
+    const cacheKey = documentCacheKey(documentUrl, version);
     try {
       const cached = await this._getFromCache(cacheKey);
       if (cached) return cached;
@@ -76,9 +79,9 @@ export class DownloadService extends BaseUrl {
   async downloadFileToDocumentsAndOpen(
     fileName: string,
     documentUrl: string,
-    cacheKey: string = documentUrl,
+    version = '',
   ): Promise<boolean> {
-    const bytes = await this.downloadSharepointFile(documentUrl, cacheKey);
+    const bytes = await this.downloadSharepointFile(documentUrl, version);
     if (!bytes) return false;
     const files = fileStore();
     const path = `${files.documentsDirectory}/${plainFileName(fileName)}`;
@@ -103,6 +106,20 @@ export class DownloadService extends BaseUrl {
         await files.deleteFile(entry.path);
       } catch {
         // Another process may hold or have removed it; the rest are still deleted.
+      }
+    }
+  }
+
+  /** Deletes the downloads this service cached, and nothing else kept in the temporary directory. */
+  async deleteCachedDownloads(): Promise<void> {
+    const files = fileStore();
+    for (const entry of await files.list(files.temporaryDirectory)) {
+      if (entry.isDirectory || !isUrlCacheName(entry.path.slice(entry.path.lastIndexOf('/') + 1)))
+        continue;
+      try {
+        await files.deleteFile(entry.path);
+      } catch {
+        // Already gone, or held elsewhere: the rest are still deleted.
       }
     }
   }

@@ -78,15 +78,21 @@ export abstract class BaseRepository<T> {
     }
   }
 
-  /** A fetch past the freshness time; the loading flag ends true whatever the outcome. */
-  async getDataIgnoringCache(): Promise<void> {
-    if (this._closed) return;
+  /**
+   * A fetch past the freshness time; the loading flag ends true whatever the outcome. True when
+   * the school system answered (with new data or not), false when it could not be reached (or
+   * the repository is closed).
+   */
+  async getDataIgnoringCache(): Promise<boolean> {
+    if (this._closed) return false;
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
+      return this._apiService.lastCallAnswered;
     } catch (error) {
       debugLog(`Fetching ${this._tableName} failed`, error);
+      return false;
     } finally {
       this.setLoading(true);
     }

@@ -1,8 +1,7 @@
 import { FlavorConfig } from '@/core/startup/flavor_config';
-import type { StateHolder } from '@/core/state/state_holder';
 
-// A mixin base: any constructor, any state.
-type DomainClass = abstract new (...args: any[]) => StateHolder<any>;
+// A mixin base: any constructor. Its instance type is kept whole, so a domain's state stays typed.
+type DomainClass = abstract new (...args: any[]) => object;
 
 /**
  * The base of the documents and parent-slip domains. Their records carry a mark-as-read

@@ -8,6 +8,7 @@ export const studentsDomainProviders: readonly DomainProvider[] = [
   provide(StudentsDomain, () => new StudentsDomain()),
 ];
 
+export { StudentsDomain } from './students_domain';
 export { MyStudents } from './landing/my_students';
 export { AcademicReports } from './reports/academic_reports';
 export { MediaConsent } from './media_consent/media_consent';

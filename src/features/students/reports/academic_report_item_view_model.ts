@@ -67,9 +67,9 @@ export function reportFileName(report: AcademicReportItemViewModel): string {
 }
 
 /**
- * The download cache entry of a report: its address and its date, so a report reissued at the
- * same address is fetched again instead of served from the cache.
+ * The version a report's download is cached under: its date, so a report reissued at the same
+ * address is fetched again instead of served from the cache.
  */
-export function reportCacheKey(report: AcademicReportItemViewModel): string {
-  return `${report.url}#${report.createdDate.toIso8601String()}`;
+export function reportVersion(report: AcademicReportItemViewModel): string {
+  return report.createdDate.toIso8601String();
 }

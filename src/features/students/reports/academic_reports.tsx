@@ -15,8 +15,8 @@ import { StudentScreenHeader } from '../student_screen_header';
 import type { StudentScreenProps } from '../student_screen_props';
 import {
   type AcademicReportItemViewModel,
-  reportCacheKey,
   reportFileName,
+  reportVersion,
 } from './academic_report_item_view_model';
 import {
   AcademicReportsDomain,
@@ -74,7 +74,7 @@ async function downloadFile(report: AcademicReportItemViewModel): Promise<void> 
   const opened = await new DownloadService().downloadFileToDocumentsAndOpen(
     name,
     report.url,
-    reportCacheKey(report),
+    reportVersion(report),
   );
   if (!opened) userNotices().failedToOpen(name);
 }

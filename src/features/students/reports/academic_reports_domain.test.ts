@@ -5,7 +5,7 @@ import { DateTime } from '@/records/date_time';
 import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
 import { reportJson } from '../testing/student_rows';
-import { reportCacheKey, reportFileName } from './academic_report_item_view_model';
+import { reportFileName, reportVersion } from './academic_report_item_view_model';
 import { groupItems } from '@/shell/kit/group_items';
 
 import {
@@ -56,7 +56,7 @@ describe('AcademicReportsDomain', () => {
     domain.close();
   });
 
-  it('names a saved report by session and file name, and keys its cache by address and date', async () => {
+  it('names a saved report by session and file name, and versions its download by its date', async () => {
     backend.lists.set('/v1/academicReports', [
       reportJson(1, 7, 2024, 'Term 3', { fileName: 'report.pdf', url: 'https://x.example/r.pdf' }),
     ]);
@@ -64,8 +64,8 @@ describe('AcademicReportsDomain', () => {
     await fetched(RepositoryFactory.create(AcademicReportsRepository, ActiveType.parent));
     const report = domain.state[0]!.reportCollection[0]!;
     expect(reportFileName(report)).toBe('Term 3 report.pdf');
-    expect(reportCacheKey(report)).toBe(
-      `https://x.example/r.pdf#${DateTime.parse('2024-06-20T01:00:00Z').toLocal().toIso8601String()}`,
+    expect(reportVersion(report)).toBe(
+      DateTime.parse('2024-06-20T01:00:00Z').toLocal().toIso8601String(),
     );
     domain.close();
   });
