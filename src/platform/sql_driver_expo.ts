@@ -1,5 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
+import { claimDatabase } from './database_claim';
+import { DatabaseInUseError } from './database_in_use';
 import {
   jsonRowsInsertSql,
   type SqlConnection,
@@ -22,6 +24,7 @@ const preparedLimit = 64;
  */
 export const expoSqliteDriver: SqlDriver = {
   async connect(name: string): Promise<SqlConnection> {
+    if (!(await claimDatabase(name))) throw new DatabaseInUseError();
     return new ExpoSqliteConnection(await SQLite.openDatabaseAsync(name));
   },
 };

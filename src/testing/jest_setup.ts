@@ -41,5 +41,5 @@ afterEach(async () => {
   EtagProvider.resetForTests();
   TarnAppInsights.resetForTests();
   FlavorConfig.resetForTests();
-  FiltersDomain.resetSelectionForTests();
+  FiltersDomain.forgetSelection();
 });

@@ -157,6 +157,42 @@ describe.each(drivers)('replaceAllData and getDataFromDatabase through %s', (_na
     expect(columns('posts')).toEqual(['id TEXT', 'title TEXT', 'isPinned INTEGER']);
   });
 
+  it.each([
+    [
+      'a first record',
+      [
+        { id: 1, city: null },
+        { id: 2, city: 'Ryde' },
+      ],
+    ],
+    [
+      'a later record',
+      [
+        { id: 1, city: 'Ryde' },
+        { id: 2, city: null },
+      ],
+    ],
+    ['a later record leaving it out', [{ id: 1, city: 'Ryde' }, { id: 2 }]],
+    [
+      'every record',
+      [
+        { id: 1, city: null },
+        { id: 2, city: null },
+      ],
+    ],
+  ])('stores a null text of %s as NULL and reads it back as absent', async (_case, rows) => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('schoolsv2', [{ id: 9, city: 'kept' }]);
+    await service.replaceAllData('schoolsv2', rows as never);
+    expect(columns('schoolsv2')).toEqual(['id INTEGER', 'city TEXT']);
+    expect(await service.getDataFromDatabase('schoolsv2')).toEqual(
+      rows.map(({ id, city }) => (city == null ? { id } : { id, city })),
+    );
+    // Values again in every record: the column takes NOT NULL back.
+    await service.replaceAllData('schoolsv2', [{ id: 3, city: 'Epping' }]);
+    expect(await service.getDataFromDatabase('schoolsv2')).toEqual([{ id: 3, city: 'Epping' }]);
+  });
+
   it('keeps keys and values as data, never as SQL', async () => {
     const service = await DatabaseService.getInstance();
     const hostileKey = 'a" INTEGER); DROP TABLE etag; --';
@@ -167,19 +203,10 @@ describe.each(drivers)('replaceAllData and getDataFromDatabase through %s', (_na
   });
 
   it.each([
-    ['a first record holding null', [{ id: 1, title: null }], 'Unsupported field type'],
     ['a first record holding a real number', [{ id: 1.5, title: 'x' }], 'Unsupported field type'],
     ['a first record holding an array', [{ id: 1, title: ['x'] }], 'Unsupported field type'],
     ['a first record holding an object', [{ id: 1, title: { a: 1 } }], 'Unsupported field type'],
     ['a first record with no keys', [{}], /syntax error/],
-    [
-      'a later record holding null',
-      [
-        { id: 1, title: 'x' },
-        { id: 2, title: null },
-      ],
-      /NOT NULL/,
-    ],
     [
       'a later record holding an object',
       [
@@ -262,8 +289,9 @@ describe('the expo-sqlite driver', () => {
   it('rolls the whole write back when a row of a later statement fails', async () => {
     const service = await DatabaseService.getInstance();
     await service.replaceAllData('posts', rows(3));
-    const failing = rows(4_500).map((row) => (row.id === 4_400 ? { ...row, code: null } : row));
-    await expect(service.replaceAllData('posts', failing as never)).rejects.toThrow(/NOT NULL/);
+    // Rows 0–4,399 go in first, in three statements; then row 4,400 names no column of the table.
+    const failing = rows(4_500).map((row) => (row.id === 4_400 ? { ...row, other: 'x' } : row));
+    await expect(service.replaceAllData('posts', failing)).rejects.toThrow(/no column named other/);
     expect(await service.getDataFromDatabase('posts')).toHaveLength(3);
     // The failed statement was let go, and the next write prepares its own.
     await service.replaceAllData('posts', rows(5));

@@ -14,7 +14,7 @@ import { EtagRepository } from '@/core/http/etag_repository';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import type { JsonObject, JsonValue } from '@/core/http/response_type';
 
-/** Column name → declared type word (INTEGER, TEXT), in column order. */
+/** Column name → declared type with its NULL rule ("INTEGER NOT NULL", "TEXT"), in order. */
 type Schema = ReadonlyMap<string, string>;
 /** The tables the file holds, each with its schema once known. */
 type KnownTables = Map<string, Schema | undefined>;
@@ -81,14 +81,14 @@ export class DatabaseService {
           await this._clearTable(txn, tableName, exists);
           return undefined;
         }
-        const dataSchema = this._getSchemaFromData(first);
+        const schema = this._getSchemaFromData(rows);
         const matches =
           exists &&
-          this._compareSchemas(await this._getTableSchema(txn, tables, tableName), dataSchema);
+          this._compareSchemas(await this._getTableSchema(txn, tables, tableName), schema);
         if (matches) await this._clearTable(txn, tableName, exists);
-        else await this._recreateTable(txn, tableName, first, exists);
+        else await this._recreateTable(txn, tableName, schema, exists);
         await this._insertData(txn, tableName, rows);
-        return matches ? undefined : declaredSchema(dataSchema);
+        return matches ? undefined : schema;
       });
       if (created) tables.set(tableName, created);
     } catch (error) {
@@ -98,13 +98,15 @@ export class DatabaseService {
     }
   }
 
-  async getDataFromDatabase(tableName: string): Promise<SqlRow[]> {
+  /** The table's rows; a NULL column is left out of its row, as the value was absent. */
+  async getDataFromDatabase(tableName: string): Promise<StoredRow[]> {
     const database = this._database;
     if (!database) return [];
     const tables = await this._tables(database);
     if (!this._doesTableExist(tables, tableName)) return [];
     // One statement reads one consistent state; no transaction is needed around it.
-    return database.rawQuery(`SELECT * FROM ${tableName};`);
+    const rows = await database.rawQuery(`SELECT * FROM ${tableName};`);
+    return rows.map(withoutNulls);
   }
 
   async deleteTable(tableName: string): Promise<void> {
@@ -191,25 +193,42 @@ export class DatabaseService {
     const known = tables.get(name);
     if (known) return known;
     const rows = await db.rawQuery(`PRAGMA table_info(${name});`);
-    const schema = new Map(rows.map((row) => [String(row.name), String(row.type)]));
+    const schema = new Map(
+      rows.map((row) => [String(row.name), `${String(row.type)}${row.notnull ? ' NOT NULL' : ''}`]),
+    );
     tables.set(name, schema);
     return schema;
   }
 
-  private _getSchemaFromData(record: JsonObject): Schema {
-    return new Map(Object.entries(record).map(([key, value]) => [key, this._getFieldType(value)]));
+  /**
+   * One column per key of the first record, in its order. The type is that of the first value
+   * that is not null; a column that some record leaves null or out accepts NULL, so an
+   * optional text the server sends as null can be stored. A column null in every record is
+   * TEXT.
+   */
+  private _getSchemaFromData(rows: readonly JsonObject[]): Schema {
+    const [first = {}] = rows;
+    return new Map(
+      Object.keys(first).map((key) => {
+        const values = rows.map((row) => row[key] ?? null);
+        const kind = values.find((value) => value !== null);
+        const type = kind === undefined ? 'TEXT' : this._getFieldType(kind);
+        return [key, values.includes(null) ? type : `${type} NOT NULL`];
+      }),
+    );
   }
 
   private _getFieldType(value: JsonValue): string {
-    if (typeof value === 'string') return 'TEXT NOT NULL';
-    if (typeof value === 'boolean' || Number.isInteger(value)) return 'INTEGER NOT NULL';
+    if (typeof value === 'string') return 'TEXT';
+    if (typeof value === 'boolean' || Number.isInteger(value)) return 'INTEGER';
     throw new UnsupportedError('Unsupported field type');
   }
 
+  /** The same columns with the same type words and the same NULL rule. */
   private _compareSchemas(table: Schema, data: Schema): boolean {
     if (table.size !== data.size) return false;
     for (const [column, type] of table) {
-      if (data.get(column)?.split(' ')[0] !== type) return false;
+      if (data.get(column) !== type) return false;
     }
     return true;
   }
@@ -221,18 +240,16 @@ export class DatabaseService {
   private async _recreateTable(
     db: SqlExecutor,
     name: string,
-    record: JsonObject,
+    schema: Schema,
     exists: boolean,
   ): Promise<void> {
     await this._clearTable(db, name, exists);
     await db.execute(`DROP TABLE IF EXISTS ${name};`);
-    await db.execute(this._createTableSQL(name, record));
+    await db.execute(this._createTableSQL(name, schema));
   }
 
-  private _createTableSQL(name: string, record: JsonObject): string {
-    const columns = Object.entries(record).map(
-      ([key, value]) => `${quoteIdentifier(key)} ${this._getFieldType(value)}`,
-    );
+  private _createTableSQL(name: string, schema: Schema): string {
+    const columns = [...schema].map(([key, type]) => `${quoteIdentifier(key)} ${type}`);
     return `CREATE TABLE ${name} (${columns.join(', ')})`;
   }
 
@@ -264,17 +281,25 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((key, index) => key === b[index]);
 }
 
-/** The table schema that a CREATE from this data schema declares. */
-function declaredSchema(dataSchema: Schema): Schema {
-  return new Map([...dataSchema].map(([column, type]) => [column, type.split(' ')[0] ?? type]));
-}
-
 /** An operation the store cannot carry out for this data. */
 export class UnsupportedError extends Error {
   override name = 'UnsupportedError';
 }
 
-/** Booleans become 1/0; a null is bound and left for the NOT NULL column to reject. */
+/** A stored row: every column that holds a value. */
+export type StoredRow = Record<string, Exclude<SqlValue, null>>;
+
+function withoutNulls(row: SqlRow): StoredRow {
+  // Most rows hold no NULL at all: those are kept as they are.
+  if (!Object.values(row).includes(null)) return row as StoredRow;
+  return Object.fromEntries(
+    Object.entries(row).filter(
+      (entry): entry is [string, Exclude<SqlValue, null>] => entry[1] !== null,
+    ),
+  );
+}
+
+/** Booleans become 1/0; a null is stored as NULL. */
 function toSqlValue(value: JsonValue): SqlValue {
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'object' && value !== null)

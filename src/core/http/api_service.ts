@@ -1,7 +1,9 @@
 import type { ActiveType } from '@/auth/active_type';
 
 import { BaseApiService } from './base_api_service';
-import { credentials } from './credentials';
+import { debugLog } from '@/core/logging/debug_log';
+
+import { credentials, TokenRefresh } from './credentials';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
@@ -23,6 +25,14 @@ const nothing = (
   responseType,
   items: [],
 });
+
+/** A GET on its way, with the access token it carries and when it was sent. */
+interface SentRequest {
+  readonly response: Promise<Response>;
+  readonly accessToken: string;
+  /** Freshness counts from here, as the poll timer counts from its tick. */
+  readonly sentAt: number;
+}
 
 /** GETs one list endpoint for one repository, revalidating with the server's ETag. */
 export class ApiService extends BaseApiService {
@@ -51,9 +61,6 @@ export class ApiService extends BaseApiService {
     switch (response.responseType) {
       case ResponseType.successful:
         return response.items;
-      case ResponseType.unAuthorized:
-        this.logOut(this.activeType);
-        return undefined;
       default:
         return undefined;
     }
@@ -64,51 +71,62 @@ export class ApiService extends BaseApiService {
     etag: string,
     activeType: ActiveType,
   ): Promise<StandardListResponse> {
-    // Freshness counts from the request, as the poll timer counts from its tick.
-    const sentAt = Date.now();
     this._lastCallAnswered = false;
     const headers = await this.getHeaders(etag, activeType);
     if (!('Authorization' in headers)) return nothing(ResponseType.error);
     return this._executeApiCall(
       this._send(uri, headers),
-      { uri, etag, activeType, sentAt },
+      uri,
+      etag,
+      activeType,
       maxResendsAfterRefresh,
     );
   }
 
-  private _send(uri: URL, headers: Record<string, string>): Promise<Response> {
-    return this.client(uri.toString(), {
-      method: 'GET',
-      headers,
-      ...(listRequestCache === undefined ? {} : { cache: listRequestCache }),
-    });
+  private _send(uri: URL, headers: Record<string, string>): SentRequest {
+    return {
+      sentAt: Date.now(),
+      response: this.client(uri.toString(), {
+        method: 'GET',
+        headers,
+        ...(listRequestCache === undefined ? {} : { cache: listRequestCache }),
+      }),
+      accessToken: (headers.Authorization ?? '').replace(/^Bearer /, ''),
+    };
   }
 
   private async _executeApiCall(
-    pending: Promise<Response>,
-    request: ListRequest,
+    sent: SentRequest,
+    uri: URL,
+    etag: string,
+    activeType: ActiveType,
     resendsLeft: number,
   ): Promise<StandardListResponse> {
-    const { uri, etag, activeType } = request;
     try {
-      const response = await pending;
+      const response = await sent.response;
       this._lastCallAnswered = true;
       switch (response.status) {
         case 200: {
-          const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));
-          await this._keepEtag(request, response.headers);
+          const items = this._readBody(uri, await decodeResponseText(response));
+          if (!items) return nothing(ResponseType.unChanged);
+          await this._keepEtag(uri, response.headers, sent.sentAt);
           return { responseType: ResponseType.successful, items };
         }
         case 401: {
-          if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
-          const refreshed = await credentials().refreshTokenIfNecessary(activeType);
-          if (!refreshed) return nothing(ResponseType.unAuthorized);
-          const resent = this._send(uri, await this.getHeaders(etag, activeType));
-          return await this._executeApiCall(
-            resent,
-            { ...request, sentAt: Date.now() },
-            resendsLeft - 1,
-          );
+          const refresh =
+            resendsLeft === 0
+              ? TokenRefresh.rejected
+              : await credentials().refreshTokenIfNecessary(activeType);
+          // An identity provider that is down is no reason to end the session.
+          if (refresh === TokenRefresh.unavailable) return nothing(ResponseType.error);
+          if (refresh === TokenRefresh.rejected) {
+            this.logOut(activeType, sent.accessToken);
+            return nothing(ResponseType.unAuthorized);
+          }
+          const headers = await this.getHeaders(etag, activeType);
+          if (!('Authorization' in headers)) return nothing(ResponseType.error);
+          const resent = this._send(uri, headers);
+          return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);
         }
         case 304:
           return nothing(ResponseType.unChanged);
@@ -120,8 +138,26 @@ export class ApiService extends BaseApiService {
     }
   }
 
+  /** The answer's objects, or undefined (logged) when it is not of the endpoint's shape. */
+  private _readBody(uri: URL, text: string): JsonObject[] | undefined {
+    try {
+      return this.decodeBody(text);
+    } catch (error) {
+      debugLog(`GET ${uri.pathname} answered with a body that cannot be read`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Forgets the ETag, so the next request fetches the whole list again: the caller could not
+   * read the answer it came with, and a 304 to it would keep the unread answer forever.
+   */
+  forgetEtag(): void {
+    this._etag = new Etag(this.getUri(this.endpoint).toString(), '', 0);
+  }
+
   /** A 200 that carries an ETag replaces `_etag`; one without keeps the previous record. */
-  private async _keepEtag({ uri, sentAt }: ListRequest, headers: Headers): Promise<void> {
+  private async _keepEtag(uri: URL, headers: Headers, sentAt: number): Promise<void> {
     const etag = headers.get(this.etagHeader) ?? '';
     if (etag === '') return;
     const freshSeconds = parseDecimal(headers.get(this.cacheControlHeader) ?? '');
@@ -132,14 +168,6 @@ export class ApiService extends BaseApiService {
   private _isCacheTimeExpired(etag: Etag): boolean {
     return Date.now() + freshnessSlackMilliseconds >= etag.ttl;
   }
-}
-
-/** One GET as sent: what a resend repeats and where its freshness counts from. */
-interface ListRequest {
-  readonly uri: URL;
-  readonly etag: string;
-  readonly activeType: ActiveType;
-  readonly sentAt: number;
 }
 
 /** A decimal integer, optionally signed; anything else counts as 0. */

@@ -70,7 +70,10 @@ export abstract class BaseRepository<T> {
     await this._replace(rows);
   }
 
-  private async _replace(rows: readonly JsonObject[], value = this.process(rows)): Promise<void> {
+  private async _replace(
+    rows: readonly JsonObject[],
+    value = this._processOrForgetEtag(rows),
+  ): Promise<void> {
     if (this._closed) return;
     this._tableMatchesState = false;
     this._pendingWrites += 1;
@@ -85,11 +88,22 @@ export abstract class BaseRepository<T> {
     }
   }
 
+  private _processOrForgetEtag(rows: readonly JsonObject[]): T {
+    try {
+      return this.process(rows);
+    } catch (error) {
+      this._apiService.forgetEtag();
+      throw error;
+    }
+  }
+
   /**
    * A fetch past the freshness time; the loading flag ends true whatever the outcome. True when
-   * the school system answered (with new data or not), false when it could not be reached.
+   * the school system answered (with new data or not), false when it could not be reached (or
+   * the repository is closed).
    */
   async getDataIgnoringCache(): Promise<boolean> {
+    if (this._closed) return false;
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
@@ -113,7 +127,7 @@ export abstract class BaseRepository<T> {
     replacementsBefore: number,
   ): Promise<void> {
     if (replacementsBefore !== this._outsideReplacements || this._closed) return;
-    const value = this.process(rows);
+    const value = this._processOrForgetEtag(rows);
     if (this._tableMatchesState && this._pendingWrites === 0 && this.sameValue(value, this.state))
       return;
     await this._replace(rows, value);
@@ -178,6 +192,7 @@ export abstract class BaseRepository<T> {
   }
 
   private async _callApi(forceRefresh = false): Promise<void> {
+    if (this._closed) return;
     const now = Date.now();
     if (now <= this._nextCallTime) return;
     // Set before the request, so a second poll within the throttle sends nothing even while this one waits.
