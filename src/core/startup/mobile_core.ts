@@ -9,27 +9,32 @@ import { DownloadService } from '@/core/downloads/download_service';
 import { DatabaseService } from '@/core/database/database_service';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { EtagProvider } from '@/core/http/etag_repository';
-import { debugLog } from '@/core/logging/debug_log';
 
 let instance: MobileCore | undefined;
 
 /** The core services' facade: brings them up in the order the rest of the app relies on. */
 export class MobileCore {
+  private _databaseOpened: Promise<unknown> = Promise.resolve();
+
   static get instance(): MobileCore {
     instance ??= new MobileCore();
     return instance;
   }
 
+  /** Settles when the database that `setup` started opening is open, or could not be. */
+  get databaseOpened(): Promise<unknown> {
+    return this._databaseOpened;
+  }
+
   /**
    * When this resolves, the authentication state reflects the stored tokens. The database
-   * opens beside it and is not waited for: the login screen needs nothing from it, and every
-   * reader of the database waits for the open itself. A file that cannot be opened leaves the
-   * app without its cache (each read and write reports the failure), not without the app.
+   * opens beside it and is not waited for (see `databaseOpened`): the login screen needs
+   * nothing from it, and every reader of the database waits for the open itself.
    */
   async setup(): Promise<void> {
-    DatabaseService.getInstance().catch((error: unknown) =>
-      debugLog('Opening the local database failed', error),
-    );
+    this._databaseOpened = DatabaseService.getInstance();
+    // Its failure is the caller's to handle, through `databaseOpened`.
+    this._databaseOpened.catch(() => undefined);
     await AuthenticationRepository.init();
     void EtagProvider.etagRepository;
     await AuthenticationRepository.getInstance().updateData();
