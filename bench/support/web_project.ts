@@ -56,6 +56,10 @@ export async function buildWebProject(
       "const { getDefaultConfig } = require('expo/metro-config');",
       'const config = getDefaultConfig(__dirname);',
       "config.resolver.assetExts.push('wasm');",
+      // A cache of its own: transforms that embed a project's paths (the router's routes
+      // folder) must not come from another project's build of the same packages.
+      "const { FileStore } = require('metro-cache');",
+      "config.cacheStores = [new FileStore({ root: require('path').join(__dirname, '.metro-cache') })];",
       `config.watchFolders = [${JSON.stringify(root)}];`,
       'module.exports = config;',
     ].join('\n'),
