@@ -73,15 +73,26 @@ export class AuthenticationRepository
 
   /** Reads the stored credentials and flags and publishes the state they give. */
   async updateData(): Promise<void> {
-    const parentAccessToken = await this.getValue(StorageKeys.parentAccessToken);
-    const staffAccessToken = await this.getValue(StorageKeys.staffAccessToken);
-    const activeTypeName = await this.getValue(StorageKeys.activeType);
-    const onboardingComplete = await this.getValue(StorageKeys.onboardingComplete);
-    const blogSelectionOnboardingComplete = await this.getValue(
-      StorageKeys.blogSelectionOnboardingComplete,
+    // Read together: each read is a round trip to the platform's store, and start-up waits.
+    const [
+      parentAccessToken,
+      staffAccessToken,
+      activeTypeName,
+      onboardingComplete,
+      blogSelectionOnboardingComplete,
+      firstTimeLoginDateEpoch,
+      acceptOptInToBiometrics,
+    ] = await Promise.all(
+      [
+        StorageKeys.parentAccessToken,
+        StorageKeys.staffAccessToken,
+        StorageKeys.activeType,
+        StorageKeys.onboardingComplete,
+        StorageKeys.blogSelectionOnboardingComplete,
+        StorageKeys.firstTimeLoginDateEpoch,
+        StorageKeys.acceptOptInToBiometrics,
+      ].map((key) => this.getValue(key)),
     );
-    const firstTimeLoginDateEpoch = await this.getValue(StorageKeys.firstTimeLoginDateEpoch);
-    const acceptOptInToBiometrics = await this.getValue(StorageKeys.acceptOptInToBiometrics);
 
     const storedType = activeTypeFromName(activeTypeName);
     let activeType = ActiveType.none;

@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 /**
  * The app's typeface. The brand face is not ours to ship, so Nunito Sans (SIL OFL) stands in;
@@ -10,14 +11,22 @@ export const AppFonts = {
   black: 'NunitoSans-Black',
 } as const;
 
+// The browser swaps a face in when it arrives, so the first screen is drawn in a fallback
+// face at once instead of waiting for three font files.
+const display = FontDisplay.SWAP;
 export const appFontSources = {
-  [AppFonts.medium]: require('../../assets/fonts/NunitoSans_500Medium.ttf'),
-  [AppFonts.bold]: require('../../assets/fonts/NunitoSans_700Bold.ttf'),
-  [AppFonts.black]: require('../../assets/fonts/NunitoSans_900Black.ttf'),
+  [AppFonts.medium]: { uri: require('../../assets/fonts/NunitoSans_500Medium.ttf'), display },
+  [AppFonts.bold]: { uri: require('../../assets/fonts/NunitoSans_700Bold.ttf'), display },
+  [AppFonts.black]: { uri: require('../../assets/fonts/NunitoSans_900Black.ttf'), display },
 };
 
-/** Loads the app's faces; true once text can be drawn in them (or loading failed and the system face is used). */
+const drawsBeforeFontsLoad = Platform.OS === 'web';
+
+/**
+ * Loads the app's faces; true once text can be drawn: on the web at once (the faces swap in),
+ * elsewhere once they are loaded (or loading failed and the system face is used).
+ */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFontSources);
-  return loaded || error !== null;
+  return drawsBeforeFontsLoad || loaded || error !== null;
 }
