@@ -82,17 +82,15 @@ export class AuthenticationRepository
       blogSelectionOnboardingComplete,
       firstTimeLoginDateEpoch,
       acceptOptInToBiometrics,
-    ] = await Promise.all(
-      [
-        StorageKeys.parentAccessToken,
-        StorageKeys.staffAccessToken,
-        StorageKeys.activeType,
-        StorageKeys.onboardingComplete,
-        StorageKeys.blogSelectionOnboardingComplete,
-        StorageKeys.firstTimeLoginDateEpoch,
-        StorageKeys.acceptOptInToBiometrics,
-      ].map((key) => this.getValue(key)),
-    );
+    ] = await Promise.all([
+      this.getValue(StorageKeys.parentAccessToken),
+      this.getValue(StorageKeys.staffAccessToken),
+      this.getValue(StorageKeys.activeType),
+      this.getValue(StorageKeys.onboardingComplete),
+      this.getValue(StorageKeys.blogSelectionOnboardingComplete),
+      this.getValue(StorageKeys.firstTimeLoginDateEpoch),
+      this.getValue(StorageKeys.acceptOptInToBiometrics),
+    ]);
 
     const storedType = activeTypeFromName(activeTypeName);
     let activeType = ActiveType.none;

@@ -15,13 +15,10 @@ import { FormatError } from './format_error';
  * so `DateTime.parse` of that text gives back an equal value.
  */
 export class DateTime {
-  private readonly _date: Date;
-
   private constructor(
     readonly millisecondsSinceEpoch: number,
     readonly isUtc: boolean,
   ) {
-    this._date = new Date(millisecondsSinceEpoch);
     Object.freeze(this);
   }
 
@@ -50,9 +47,9 @@ export class DateTime {
     second = 0,
     millisecond = 0,
   ): DateTime {
-    const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
+    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    // The constructor reads years 0–99 as 1900–1999.
+    if (year >= 0 && year < 100) date.setFullYear(year, month - 1, day);
     return DateTime.fromDate(date, false);
   }
 
@@ -66,9 +63,11 @@ export class DateTime {
     second = 0,
     millisecond = 0,
   ): DateTime {
-    const date = new Date(0);
+    const milliseconds = Date.UTC(year, month - 1, day, hour, minute, second, millisecond);
+    // Date.UTC reads years 0–99 as 1900–1999.
+    if (year < 0 || year >= 100) return DateTime.fromMillisecondsSinceEpoch(milliseconds, true);
+    const date = new Date(milliseconds);
     date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
     return DateTime.fromDate(date, true);
   }
 
@@ -79,37 +78,7 @@ export class DateTime {
    * a millisecond are dropped. Anything else, including impossible dates, is a FormatError.
    */
   static parse(text: string): DateTime {
-    const match = ISO_PATTERN.exec(text);
-    if (match === null) throw invalidText(text);
-    const [
-      ,
-      year,
-      month,
-      day,
-      hour,
-      minute,
-      second,
-      fraction,
-      zone,
-      sign,
-      offsetHours,
-      offsetMinutes,
-    ] = match;
-    const fields = {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour ?? 0),
-      minute: Number(minute ?? 0),
-      second: Number(second ?? 0),
-      millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
-    };
-    const offset = { hours: Number(offsetHours ?? 0), minutes: Number(offsetMinutes ?? 0) };
-    if (!fieldsInRange(fields) || offset.hours > 23 || offset.minutes > 59) throw invalidText(text);
-    const { year: y, month: mo, day: d, hour: h, minute: mi, second: s, millisecond: ms } = fields;
-    if (zone === undefined) return DateTime.local(y, mo, d, h, mi, s, ms);
-    const offsetMinutesTotal = (sign === '-' ? -1 : 1) * (offset.hours * 60 + offset.minutes);
-    return DateTime.utc(y, mo, d, h, mi - offsetMinutesTotal, s, ms);
+    return parseFixedForm(text) ?? parseAnyForm(text);
   }
 
   get year(): number {
@@ -202,6 +171,11 @@ export class DateTime {
     return this._format(' ');
   }
 
+  // Made on demand: most values are only compared and sorted, never split into fields.
+  private get _date(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
   private _format(separator: 'T' | ' '): string {
     const year = this.year;
     const yearText = (year < 0 ? '-' : '') + pad(Math.abs(year), 4);
@@ -213,6 +187,79 @@ export class DateTime {
 
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?([Zz]|([+-])(\d{2})(?::?(\d{2}))?))?)?$/;
+
+/** The form this app writes and most servers send, "2024-03-01T10:00:00.000" with or without "Z", read without a pattern. */
+function parseFixedForm(text: string): DateTime | undefined {
+  const length = text.length;
+  const utc = length === 24 && (text[23] === 'Z' || text[23] === 'z');
+  if (length !== 23 && !utc) return undefined;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':' ||
+    text[19] !== '.'
+  )
+    return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const millisecond = digits(text, 20, 3);
+  if (Math.min(year, month, day, hour, minute, second, millisecond) < 0) return undefined;
+  if (!fieldsInRange({ year, month, day, hour, minute, second })) throw invalidText(text);
+  return utc
+    ? DateTime.utc(year, month, day, hour, minute, second, millisecond)
+    : DateTime.local(year, month, day, hour, minute, second, millisecond);
+}
+
+/** The number written by `count` ASCII digits from `start`, or -1 when one is not a digit. */
+function digits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function parseAnyForm(text: string): DateTime {
+  const match = ISO_PATTERN.exec(text);
+  if (match === null) throw invalidText(text);
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    fraction,
+    zone,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  const fields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: Number(hour ?? 0),
+    minute: Number(minute ?? 0),
+    second: Number(second ?? 0),
+    millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
+  };
+  const offset = { hours: Number(offsetHours ?? 0), minutes: Number(offsetMinutes ?? 0) };
+  if (!fieldsInRange(fields) || offset.hours > 23 || offset.minutes > 59) throw invalidText(text);
+  const { year: y, month: mo, day: d, hour: h, minute: mi, second: s, millisecond: ms } = fields;
+  if (zone === undefined) return DateTime.local(y, mo, d, h, mi, s, ms);
+  const offsetMinutesTotal = (sign === '-' ? -1 : 1) * (offset.hours * 60 + offset.minutes);
+  return DateTime.utc(y, mo, d, h, mi - offsetMinutesTotal, s, ms);
+}
 
 interface CalendarFields {
   year: number;

@@ -39,21 +39,38 @@ export interface RecordClass<S extends FieldSpecs> {
  * order, so that reading, writing, equality, hashing and the text form exist once for all
  * records: `export class PostDto extends defineRecord('PostDto', { id: Fields.int, … }) {}`.
  */
+/** A record's field values as `fromJson` reads them: one per field, in declaration order. */
+type InDeclarationOrder = readonly FieldValue[];
+
 export function defineRecord<S extends FieldSpecs>(name: string, fields: S): RecordClass<S> {
   const keys = Object.keys(fields);
   const nameHash = stringHash(name);
+  // Worked out once per record type, so reading a record allocates nothing but its values.
+  const readers = keys.map((key) => ({
+    key,
+    field: fields[key] as Field<FieldValue, JsonScalar>,
+    where: `${name}.${key}`,
+  }));
 
   class Rec {
-    /** Copies the declared fields only, so a wider record or view model can be passed. */
-    constructor(values: FieldValues<S>) {
-      const source = values as Readonly<Record<string, FieldValue>>;
-      for (const key of keys) (this as Record<string, unknown>)[key] = source[key];
+    /**
+     * Copies the declared fields only, so a wider record or view model can be passed; `fromJson`
+     * passes the values it read in declaration order instead, which is cheaper to fill in.
+     */
+    constructor(values: FieldValues<S> | InDeclarationOrder) {
+      const target = this as Record<string, unknown>;
+      if (Array.isArray(values)) {
+        for (let index = 0; index < keys.length; index++) target[keys[index]!] = values[index];
+      } else {
+        const source = values as Readonly<Record<string, FieldValue>>;
+        for (const key of keys) target[key] = source[key];
+      }
       Object.freeze(this);
     }
 
     /** A getter so that `SomeDto.fromJson` passed on its own still builds `SomeDto`s. */
     static get fromJson(): (json: unknown) => Rec {
-      return (json) => new this(readValues(json) as FieldValues<S>);
+      return (json) => new this(readValues(json));
     }
 
     static readonly fields = fields;
@@ -84,16 +101,15 @@ export function defineRecord<S extends FieldSpecs>(name: string, fields: S): Rec
     }
   }
 
-  function readValues(json: unknown): Record<string, FieldValue> {
+  function readValues(json: unknown): InDeclarationOrder {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new FormatError(`${name}: expected a JSON object, found ${describeKind(json)}`);
     }
-    const values: Record<string, FieldValue> = {};
-    for (const key of keys) {
-      const value = Object.prototype.hasOwnProperty.call(json, key)
-        ? (json as Record<string, unknown>)[key]
-        : undefined;
-      values[key] = fieldOf(key).read(value, `${name}.${key}`);
+    const source = json as Record<string, unknown>;
+    const values = new Array<FieldValue>(readers.length);
+    for (let index = 0; index < readers.length; index++) {
+      const { key, field, where } = readers[index]!;
+      values[index] = field.read(Object.hasOwn(source, key) ? source[key] : undefined, where);
     }
     return values;
   }
