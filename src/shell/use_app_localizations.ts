@@ -1,7 +1,14 @@
 import { type AppLocalizations } from './app_localizations';
 import { appLocalizationsDelegate, resolveAppLocale } from './app_localizations_delegate';
 
-function deviceLocales(): string[] {
+/**
+ * The browser's preferred languages where there is one, else the engine's default locale.
+ * A browser's first date formatter costs a frame's worth of start-up (its locale data loads),
+ * and the login screen formats no date.
+ */
+function deviceLocales(): readonly string[] {
+  const preferred = globalThis.navigator?.languages;
+  if (preferred && preferred.length > 0) return preferred;
   return [Intl.DateTimeFormat().resolvedOptions().locale];
 }
 
