@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Styles } from '../styles';
 
@@ -16,6 +16,8 @@ export interface DialogFrameProps {
 }
 
 const ignore = () => undefined;
+// On the web the modal layer is the dialog; a bare element marked modal is invalid ARIA there.
+const phoneModal = Platform.OS === 'web' ? {} : { 'aria-modal': true };
 
 /** A modal dialog above everything: a purple title, its content and its buttons. */
 export function DialogFrame({ title, onDismiss, children, actions }: DialogFrameProps) {
@@ -30,7 +32,7 @@ export function DialogFrame({ title, onDismiss, children, actions }: DialogFrame
     >
       <View style={styles.layer}>
         {/* On the phone: screen readers stay inside the card; the escape gesture dismisses. */}
-        <View style={styles.card} aria-modal onAccessibilityEscape={onDismiss}>
+        <View style={styles.card} {...phoneModal} onAccessibilityEscape={onDismiss}>
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
