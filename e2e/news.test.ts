@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signInThroughApp, tab } from './app_session';
+import { feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 
 // Where the screenshots of the feed, a post and the filter dialog go, when asked for.
@@ -14,11 +14,11 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 const badge = (page: Page) => page.getByTestId('unread-badge');
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const row = feedRow;
 
 async function openNews(page: Page): Promise<void> {
   await tab(page, 'My NEWS').click();
-  await page.getByRole('button', { name: 'Welcome back to Term 2', exact: true }).waitFor();
+  await row(page, 'Welcome back to Term 2').waitFor();
 }
 
 describe('news', () => {
@@ -122,7 +122,7 @@ describe('news', () => {
     await page.waitForTimeout(1000);
     await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
-    await page.getByRole('button', { name: 'Welcome back to Term 2', exact: true }).waitFor();
+    await row(page, 'Welcome back to Term 2').waitFor();
     assert.ok(await row(page, 'Book fair').isVisible());
   });
 });

@@ -11,9 +11,10 @@
  * - `Dialogs.showAlert` / `showSingleChoice` / `showMultiChoice`: dialogs from any code, answering
  *   a promise of the choice (null when dismissed); drawn by the `DialogHost` at the root.
  * - `AlertDialog`, `SingleChoiceDialog`, `MultiChoiceDialog`: the same dialogs as components,
- *   on `DialogFrame` and `DialogButton` for any other dialog.
+ *   on `DialogFrame`, `DialogButton` and `ChoiceRow` for any other dialog.
  */
 export { AlertDialog, type AlertAction, type AlertOptions } from './alert_dialog';
+export { ChoiceRow, type ChoiceRowProps } from './choice_row';
 export { DialogButton, DialogFrame } from './dialog_frame';
 export { DialogHost } from './dialog_host';
 export { Dialogs } from './dialogs';

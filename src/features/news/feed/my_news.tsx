@@ -123,7 +123,6 @@ function FilterButton({ onPress }: { onPress: () => void }) {
       role="button"
       accessibilityLabel="Filter News"
       onPress={onPress}
-      hitSlop={8}
       style={styles.filterButton}
     >
       <FilterIcon color={Styles.white} size={24} />
@@ -144,5 +143,12 @@ const styles = StyleSheet.create({
   loading: { marginTop: 48 },
   empty: { ...Styles.textTheme.titleLarge, textAlign: 'center' },
   divider: { height: 1, marginHorizontal: 20, backgroundColor: Styles.midBlue },
-  filterButton: { paddingHorizontal: 16 },
+  // The box itself is the target, 44 square at least: the web has no hit slop.
+  filterButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

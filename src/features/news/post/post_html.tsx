@@ -1,6 +1,7 @@
 import { RenderHTML, type RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
 
+import { postHeadingModels } from './post_headings';
 import { openablePostLink } from './post_link_policy';
 
 // Content that must never reach the screen: active content and embedded documents.
@@ -37,6 +38,7 @@ export function PostHtml({ html, contentWidth, onOpenLink }: PostHtmlProps) {
       contentWidth={contentWidth}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}
+      customHTMLElementModels={postHeadingModels}
     />
   );
 }
