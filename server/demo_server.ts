@@ -14,7 +14,11 @@ import { AccessTokenVerifier } from './identity/access_tokens';
 import { MemoryStore } from './identity/memory_adapter';
 import { createIdentityProvider, generateSigningKeys, PROVIDER_MOUNT } from './identity/provider';
 import { signInRoutes } from './identity/sign_in_routes';
+import { NotificationOutbox } from './notifications/notification_outbox';
+import { notificationStreamRoutes } from './notifications/notification_stream_routes';
+import { accountPagesRoutes } from './pages/account_pages_routes';
 import { portalRoutes } from './portal/portal_routes';
+import { schoolPagesRoutes } from './web/school_pages_routes';
 import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { telemetryRoutes } from './telemetry/telemetry_routes';
 import { webBuildRoutes } from './web/web_build_routes';
@@ -102,6 +106,7 @@ export async function startDemoServer(
 
   const system = new SchoolSystem(origin);
   const faults = new FaultTable();
+  const notifications = new NotificationOutbox();
 
   const app = new Hono<{ Bindings: HttpBindings }>();
   app.onError((error, c) => {
@@ -114,12 +119,23 @@ export async function startDemoServer(
   if (controlSecret) {
     app.route(
       '/',
-      controlRoutes({ system, faults, verifier, identityStore, secret: controlSecret }),
+      controlRoutes({
+        system,
+        faults,
+        verifier,
+        identityStore,
+        notifications,
+        secret: controlSecret,
+      }),
     );
+    // Fed only by the control API, so it exists only where the controls do.
+    app.route('/', notificationStreamRoutes(notifications));
   }
   app.route('/', telemetryRoutes(system));
   app.route('/', publicMediaRoutes());
   app.route('/', portalRoutes(provider, origins));
+  app.route('/', schoolPagesRoutes(system, origin));
+  app.route('/', accountPagesRoutes());
   app.route('/', signInRoutes(provider, settings.passwords));
   app.route('/', apiRoutes({ system, verifier, mobileCacheControl: settings.mobileCacheControl }));
   app.route('/', webBuildRoutes(settings.webBuildDir));

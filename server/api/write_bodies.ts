@@ -32,6 +32,9 @@ export interface Absence {
   readonly end: string;
 }
 
+/** The longest note, counted in UTF-16 code units as the app's text field counts. */
+export const MAX_ABSENCE_NOTE_LENGTH = 300;
+
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
 
 /** Milliseconds of a "yyyy-MM-dd HH:mm:ss.SSS" wall-clock time, or undefined when it is no real time. */
@@ -76,6 +79,9 @@ export function checkAbsence(
     !numbers.every((n) => Number.isInteger(n))
   ) {
     return fail('"StudentNumbers" must be a non-empty array of student numbers.');
+  }
+  if (Notes.length > MAX_ABSENCE_NOTE_LENGTH) {
+    return fail(`"Notes" must be at most ${MAX_ABSENCE_NOTE_LENGTH} characters.`);
   }
   const unknown = (numbers as number[]).filter((n) => !ownStudents.has(n));
   if (unknown.length) return fail(`Not your student: ${unknown.join(', ')}.`);

@@ -74,6 +74,34 @@ describe('write endpoints', () => {
     assert.deepEqual(received[0]!.body, absence());
   });
 
+  it('keeps a note of 300 characters with emoji, right-to-left text and line breaks as sent', async () => {
+    await t.control.reset();
+    const notes = `${'x'.repeat(287)}🦷 موعد\r\nback`;
+    assert.equal(notes.length, 300);
+    const response = await t.api(
+      'parent-family',
+      '/v1/absences',
+      jsonPost(absence({ Notes: notes })),
+    );
+    assert.equal(response.status, 200);
+    assert.equal((await t.control.received('absences'))[0]!.body.Notes, notes);
+  });
+
+  it('answers an absence late under a delay fault, recording each request once', async () => {
+    await t.control.reset();
+    await t.control.addFault({ path: '/v1/absences', method: 'POST', delayMs: 400 });
+    const started = Date.now();
+    const statuses = await Promise.all(
+      [1, 2].map(
+        async () => (await t.api('parent-family', '/v1/absences', jsonPost(absence()))).status,
+      ),
+    );
+    assert.deepEqual(statuses, [200, 200]);
+    assert.ok(Date.now() - started >= 390);
+    assert.equal((await t.control.received('absences')).length, 2);
+    await t.control.clearFaults();
+  });
+
   it('answers 400 with a reason for each kind of bad absence, recording nothing', async () => {
     await t.control.reset();
     const cases: [string, unknown][] = [
@@ -89,6 +117,7 @@ describe('write endpoints', () => {
       ['impossible date', absence({ StartDateTime: '2024-02-30 08:30:00.000' })],
       ['end before start', absence({ EndDateTime: '2024-03-05 08:00:00.000' })],
       ['end equal to start', absence({ EndDateTime: '2024-03-05 08:30:00.000' })],
+      ['note of 301 characters', absence({ Notes: 'x'.repeat(301) })],
     ];
     for (const [name, body] of cases) {
       const response = await t.api('parent-family', '/v1/absences', jsonPost(body));

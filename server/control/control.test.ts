@@ -117,6 +117,32 @@ describe('control API', () => {
     assert.equal(posts.find((p) => p.id === 5001)!.title, 'Welcome back to Term 2');
   });
 
+  it("adds a student to one parent's list only, and refuses a student without a number", async () => {
+    const students = (account: 'parent-family' | 'parent-single') =>
+      t.api(account, '/v2/students').then((r) => r.json() as Promise<{ studentNo: number }[]>);
+    await t.control.addStudent('parent-single', {
+      studentNo: 2002,
+      firstName: 'Ivy',
+      lastName: 'Okafor',
+      classGroup: '2K',
+      schoolId: 103,
+      avatarFullUrl: '',
+      mediaConsentStatus: '',
+    });
+    assert.deepEqual(
+      (await students('parent-single')).map((s) => s.studentNo),
+      [2001, 2002],
+    );
+    assert.ok(!(await students('parent-family')).some((s) => s.studentNo === 2002));
+    await assert.rejects(t.control.addStudent('parent-single', { firstName: 'No number' }), /400/);
+    await assert.rejects(t.control.addStudent('staff', { studentNo: 9 }), /400/);
+    await t.control.reset();
+    assert.deepEqual(
+      (await students('parent-single')).map((s) => s.studentNo),
+      [2001],
+    );
+  });
+
   // Last: it withdraws every token issued so far.
   it('withdraws access tokens while refresh keeps working, or withdraws both', async () => {
     const { refresh_token } = await t.tokens('parent-single');

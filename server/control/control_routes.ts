@@ -6,7 +6,12 @@ import { Hono, type Context } from 'hono';
 import { isCollectionName, isRow, type Json } from '../data/records';
 import { RECEIVED_KINDS, type ReceivedKind, type SchoolSystem } from '../data/school_system';
 import type { AccessTokenVerifier } from '../identity/access_tokens';
+import { findAccount } from '../identity/accounts';
 import type { MemoryStore } from '../identity/memory_adapter';
+import type {
+  NotificationDelivery,
+  NotificationOutbox,
+} from '../notifications/notification_outbox';
 import { BODY_LIMITS, limitBody } from '../web/body_limit';
 
 import { parseFaultSpec, type FaultTable } from './faults';
@@ -22,9 +27,12 @@ export interface ControlDependencies {
   readonly faults: FaultTable;
   readonly verifier: AccessTokenVerifier;
   readonly identityStore: MemoryStore;
+  readonly notifications: NotificationOutbox;
   /** The secret every control request must carry; set per run. */
   readonly secret: string;
 }
+
+const DELIVERIES: readonly NotificationDelivery[] = ['arrival', 'tap', 'launch'];
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -54,6 +62,7 @@ export function controlRoutes({
   faults,
   verifier,
   identityStore,
+  notifications,
   secret,
 }: ControlDependencies): Hono<Env> {
   const control = new Hono<Env>().basePath(CONTROL_PREFIX);
@@ -77,6 +86,7 @@ export function controlRoutes({
   control.post('/reset', (c) => {
     system.reset();
     faults.clear();
+    notifications.clear();
     return c.json({ reset: true });
   });
 
@@ -99,6 +109,16 @@ export function controlRoutes({
     if (!isRow(fields)) return bad(c, 'The changes must be a JSON object.');
     const post = system.updatePost(Number(c.req.param('id')), fields);
     return post ? c.json(post) : c.json({ error: 'No such post.' }, 404);
+  });
+
+  control.post('/students', async (c) => {
+    const body = await json(c);
+    if (!isRow(body) || !isRow(body.student) || typeof body.student.studentNo !== 'number')
+      return bad(c, '"student" must be an object with a numeric "studentNo".');
+    const account = typeof body.account === 'string' ? findAccount(body.account) : undefined;
+    if (!account || account.kind !== 'parent') return bad(c, '"account" must name a parent.');
+    system.addStudent(account.id, body.student);
+    return c.json(body.student, 201);
   });
 
   control.get('/collections/:name', (c) => {
@@ -134,6 +154,14 @@ export function controlRoutes({
   control.delete('/faults', (c) => {
     faults.clear();
     return c.json({ cleared: true });
+  });
+
+  control.post('/notifications', async (c) => {
+    const body = await json(c);
+    if (!isRow(body) || !isRow(body.payload)) return bad(c, '"payload" must be a JSON object.');
+    const delivery = (body.as ?? 'arrival') as NotificationDelivery;
+    if (!DELIVERIES.includes(delivery)) return bad(c, '"as" is "arrival", "tap" or "launch".');
+    return c.json({ delivered: notifications.deliver(body.payload, delivery) }, 201);
   });
 
   control.post('/tokens/expire', async (c) => {

@@ -172,6 +172,18 @@ export class SchoolSystem {
     return post;
   }
 
+  /** Adds a student (or replaces the one with its number) and links it to the account. */
+  addStudent(accountId: AccountId, student: Row): void {
+    const no = numberField(student, 'studentNo');
+    this.collections.students = [
+      ...this.collections.students.filter((s) => numberField(s, 'studentNo') !== no),
+      structuredClone(student),
+    ];
+    if (no !== undefined && !this.studentsOf[accountId].includes(no)) {
+      this.studentsOf[accountId] = [...this.studentsOf[accountId], no];
+    }
+  }
+
   /** Makes the next answer of `path` carry a new ETag even when its content is the same. */
   markChanged(path: string): void {
     this.pathRevisions.set(path, this.nextRevision());

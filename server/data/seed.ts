@@ -45,7 +45,7 @@ const SCHOOLS: readonly SchoolSeed[] = [
       directory: true,
       documents: true,
       newsletter: true,
-      timetable: false,
+      timetable: true,
       reports: true,
       reportsActive: true,
       mediaConsent: true,
@@ -56,7 +56,8 @@ const SCHOOLS: readonly SchoolSeed[] = [
     id: 102,
     name: 'Ridgeview High School',
     city: 'Mount Carra',
-    background: '7B2D8E',
+    // A light theme whose foreground is left empty: names are drawn in the default dark blue.
+    background: 'E4D6EC',
     foreground: '',
     street: '240 Ridge Road, Mount Carra 2790',
     lat: '-33.7112',
@@ -69,7 +70,7 @@ const SCHOOLS: readonly SchoolSeed[] = [
       reports: true,
       reportsActive: false,
       mediaConsent: false,
-      blackout: false,
+      blackout: true,
     },
   },
   {
@@ -89,7 +90,7 @@ const SCHOOLS: readonly SchoolSeed[] = [
       reports: false,
       reportsActive: false,
       mediaConsent: true,
-      blackout: true,
+      blackout: false,
     },
   },
 ];
@@ -101,13 +102,37 @@ interface StudentSeed {
   group: string;
   school: number;
   consent: string;
+  /** The photo's address points at nothing the school system serves. */
+  brokenAvatar?: true;
 }
 
 const STUDENTS: readonly StudentSeed[] = [
-  { no: 1001, first: 'Ava', last: 'Marsh', group: '3B', school: 101, consent: 'Consent given' },
-  { no: 1002, first: 'Leo', last: 'Marsh', group: 'KR', school: 101, consent: 'Consent not given' },
+  {
+    no: 1001,
+    first: 'Ava',
+    last: 'Marsh',
+    group: '3B',
+    school: 101,
+    consent: 'Public (Broad Consent)',
+  },
+  {
+    no: 1002,
+    first: 'Leo',
+    last: 'Marsh',
+    group: 'KR',
+    school: 101,
+    consent: 'None (No Consent)',
+    brokenAvatar: true,
+  },
   { no: 1003, first: 'Mia', last: 'Marsh', group: '9 Gold', school: 102, consent: 'Not required' },
-  { no: 2001, first: 'Noah', last: 'Okafor', group: '5W', school: 103, consent: 'Consent given' },
+  {
+    no: 2001,
+    first: 'Noah',
+    last: 'Okafor',
+    group: '5W',
+    school: 103,
+    consent: 'Public (Broad Consent)',
+  },
 ];
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -143,7 +168,7 @@ function schoolRows(origin: string) {
     })),
     featureFlags: SCHOOLS.map<Row>((s) => ({
       schoolId: s.id,
-      newsletterUrl: `https://${s.name.split(' ')[0]!.toLowerCase()}.school.example.edu/newsletter`,
+      newsletterUrl: schoolPageUrl(origin, s.id, 'newsletter'),
       showSchoolDirectory: s.flags.directory,
       showDocuments: s.flags.documents,
       showNewsletter: s.flags.newsletter,
@@ -192,59 +217,96 @@ function schoolRows(origin: string) {
         details: details!,
       })),
     ),
+    // Two links of the second school share one address, as a school's links may.
     schoolLinks: SCHOOLS.flatMap<Row>((s) => [
-      { schoolId: s.id, title: 'Canteen', targetUrl: `https://canteen.example.org/${s.id}` },
-      { schoolId: s.id, title: 'Uniform Shop', targetUrl: `https://uniforms.example.org/${s.id}` },
-      {
-        schoolId: s.id,
-        title: 'School Payments',
-        targetUrl: `https://payments.example.org/${s.id}`,
-      },
+      { schoolId: s.id, title: 'Canteen', targetUrl: schoolPageUrl(origin, s.id, 'canteen') },
+      { schoolId: s.id, title: 'Uniform Shop', targetUrl: schoolPageUrl(origin, s.id, 'uniforms') },
+      ...(s.id === 102
+        ? [
+            {
+              schoolId: s.id,
+              title: 'School Payments',
+              targetUrl: schoolPageUrl(origin, s.id, 'payments'),
+            },
+            {
+              schoolId: s.id,
+              title: 'Excursion Payments',
+              targetUrl: schoolPageUrl(origin, s.id, 'payments'),
+            },
+          ]
+        : []),
     ]),
   };
 }
 
+/** A web page of a school that this system serves itself (see the school pages route). */
+export function schoolPageUrl(origin: string, schoolId: number, page: string): string {
+  return `${origin}/school-pages/${schoolId}/${page}`;
+}
+
+/** "27 January – 4 April": how the school system writes a term's dates. */
+function termText(first: Date, last: Date): string {
+  const day = (date: Date) =>
+    `${date.getUTCDate()} ${date.toLocaleString('en-AU', { month: 'long', timeZone: 'UTC' })}`;
+  return `${day(first)} – ${day(last)}`;
+}
+
 function termDateRows(now: Date): Row[] {
   const year = now.getUTCFullYear();
-  const entries: [number, string, number, string, boolean][] = [
-    [1, 'Term 1', 11, `${year}-01-31`, true],
-    [1, 'Autumn holidays', 2, `${year}-04-14`, false],
-    [2, 'Term 2', 10, `${year}-04-28`, true],
-    [2, 'Winter holidays', 2, `${year}-07-07`, false],
-    [3, 'Term 3', 10, `${year}-07-21`, true],
-    [3, 'Spring holidays', 2, `${year}-09-29`, false],
-    [4, 'Term 4', 10, `${year}-10-13`, true],
-    [4, 'Summer holidays', 6, `${year}-12-19`, false],
+  const day = (month: number, date: number) => new Date(Date.UTC(year, month - 1, date));
+  const weeksAfter = (start: Date, weeks: number) =>
+    new Date(start.getTime() + (weeks * 7 - 3) * DAY);
+  const terms: [number, Date, number][] = [
+    [1, day(1, 31), 10],
+    [2, day(4, 28), 10],
+    [3, day(7, 21), 10],
+    [4, day(10, 13), 9],
   ];
-  return SCHOOLS.flatMap((s) =>
-    entries.map(([term, name, weeks, date, isTerm]) => ({
+  const holidays: [number, string, Date][] = [
+    [1, 'Autumn holidays', day(4, 14)],
+    [2, 'Winter holidays', day(7, 7)],
+    [3, 'Spring holidays', day(9, 29)],
+    [4, 'Summer holidays', day(12, 19)],
+  ];
+  return SCHOOLS.flatMap((s) => [
+    ...terms.map(([term, start, weeks]) => ({
+      term,
+      name: termText(start, weeksAfter(start, weeks)),
+      schoolId: s.id,
+      weeks,
+      date: utc(start),
+      isTerm: true,
+    })),
+    ...holidays.map(([term, name, date]) => ({
       term,
       name,
       schoolId: s.id,
-      weeks,
-      date: `${date}T00:00:00Z`,
-      isTerm,
+      weeks: 2,
+      date: utc(date),
+      isTerm: false,
     })),
-  );
+  ]);
 }
 
 function calendarRows(now: Date): Row[] {
-  const month = (day: number, hour: number) =>
-    new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), day, hour));
-  const events: [string, number, number, number, string, boolean][] = [
-    ['Swimming carnival', 4, 22, 6, 'Aquatic Centre', false],
-    ['P&C meeting', 9, 8, 2, 'Library', false],
-    ['Book week parade', 14, 23, 3, 'School hall', false],
-    ['Staff development day', 19, 0, 24, '', true],
-    ['Open classrooms', 25, 1, 4, 'All classrooms', false],
+  const at = (yearsAhead: number, day: number, hour: number) =>
+    new Date(Date.UTC(now.getUTCFullYear() + yearsAhead, now.getUTCMonth(), day, hour));
+  // [title, years ahead, day, UTC hour, hours, location, all day]
+  const events: [string, number, number, number, number, string, boolean][] = [
+    ['Swimming carnival', 0, 4, 22, 6, 'Aquatic Centre', false],
+    ['P&C meeting', 0, 9, 8, 2, 'Library', false],
+    ['Book week parade', 0, 14, 23, 3, 'School hall', false],
+    ['Staff development day', 0, 19, 0, 24, '', true],
+    ['Open classrooms', 0, 25, 1, 4, '', false],
+    ['Swimming carnival', 1, 5, 22, 6, 'Aquatic Centre', false],
   ];
   return SCHOOLS.flatMap((s) =>
-    events.map(([title, day, hour, hours, location, allDay], i) => ({
+    events.map(([title, yearsAhead, day, hour, hours, location, allDay], i) => ({
       eventId: `${s.id}-e${i + 1}`,
       schoolId: s.id,
       title,
-      startDate: utc(month(day, hour)),
-      endDate: utc(new Date(month(day, hour).getTime() + hours * 60 * 60 * 1000)),
+      startDate: utc(at(yearsAhead, day, hour)),
+      endDate: utc(new Date(at(yearsAhead, day, hour).getTime() + hours * 60 * 60 * 1000)),
       location,
       allDayEvent: allDay,
       recurrentEvent: false,
@@ -253,34 +315,54 @@ function calendarRows(now: Date): Row[] {
   );
 }
 
+type PeriodSeed = [
+  name: string,
+  sh: number,
+  sm: number,
+  eh: number,
+  em: number,
+  subject: string,
+  teacher: string,
+];
+
+const SCHOOL_DAY: readonly PeriodSeed[] = [
+  ['Period 1', 9, 0, 10, 0, 'English', 'Ms Patel'],
+  ['Period 2', 10, 0, 11, 0, 'Mathematics', 'Mr Lowe'],
+  ['Period 3', 11, 30, 12, 30, 'Science', 'Dr Chen'],
+  // Overlaps period 3.
+  ['Tutorial', 12, 0, 12, 45, 'Music', 'Mr Ortiz'],
+  ['Period 4', 13, 30, 14, 30, 'History', 'Mrs Grant'],
+];
+const WEEKEND: readonly PeriodSeed[] = [['Weekend sport', 8, 30, 10, 30, 'Sport', 'Coach Reid']];
+
+/** Every day of this week and the next, Monday first: school days and weekend activities. */
 function timetableRows(now: Date): Row[] {
   const monday = new Date(
     now.getFullYear(),
     now.getMonth(),
     now.getDate() - ((now.getDay() + 6) % 7),
   );
-  const periods: [string, number, number, number, number, string, string][] = [
-    ['Period 1', 9, 0, 10, 0, 'English', 'Ms Patel'],
-    ['Period 2', 10, 0, 11, 0, 'Mathematics', 'Mr Lowe'],
-    ['Period 3', 11, 30, 12, 30, 'Science', 'Dr Chen'],
-    ['Period 4', 13, 30, 14, 30, 'History', 'Mrs Grant'],
-  ];
   return STUDENTS.filter((st) => SCHOOLS.find((s) => s.id === st.school)?.flags.timetable).flatMap(
     (st) =>
-      [0, 1, 2, 3, 4].flatMap((offset) => {
+      Array.from({ length: 14 }, (_, offset) => offset).flatMap((offset) => {
         const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
-        return periods.map(([periodName, sh, sm, eh, em, subject, teacher], p) => ({
-          eventId: `${st.no}-${offset}-${p + 1}`,
-          timetableId: st.no * 10 + offset,
-          studentNo: st.no,
-          schoolId: st.school,
-          room: `${subject.slice(0, 3).toUpperCase()}${p + 1}`,
-          teacherName: teacher,
-          periodName: `${periodName} ${subject}`,
-          timetableLocalDate: wallClock(day, 0, 0).slice(0, 10),
-          startLocalDateTime: wallClock(day, sh, sm),
-          endLocalDateTime: wallClock(day, eh, em),
-        }));
+        const periods = offset % 7 < 5 ? SCHOOL_DAY : WEEKEND;
+        return periods.map(([periodName, sh, sm, eh, em, subject, teacher], p) => {
+          // The last period's times carry the week's Monday: only their time of day counts.
+          const timesDay = p === 4 ? monday : day;
+          return {
+            eventId: `${st.no}-${offset}-${p + 1}`,
+            timetableId: st.no * 100 + offset,
+            studentNo: st.no,
+            schoolId: st.school,
+            room: `${subject.slice(0, 3).toUpperCase()}${p + 1}`,
+            teacherName: teacher,
+            periodName: `${periodName} ${subject}`,
+            timetableLocalDate: wallClock(day, 0, 0).slice(0, 10),
+            startLocalDateTime: wallClock(timesDay, sh, sm),
+            endLocalDateTime: wallClock(timesDay, eh, em),
+          };
+        });
       }),
   );
 }
@@ -373,12 +455,13 @@ function newsRows(origin: string, now: Date) {
 }
 
 function documentRows(origin: string, now: Date): Row[] {
+  // Categories as schools write them: one in lower case, which sorts after the others.
   const docs: [string, string][] = [
-    ['Enrolment', 'Enrolment form'],
-    ['Enrolment', 'Medical information form'],
+    ['Forms', 'Enrolment form'],
+    ['Forms', 'Medical information form'],
     ['Policies', 'Homework policy'],
     ['Policies', 'Anti-bullying plan'],
-    ['Newsletters', 'Term 1 newsletter'],
+    ['forms', 'Excursion permission note'],
   ];
   return SCHOOLS.flatMap((s, si) =>
     docs.map(([category, title], i) => {
@@ -392,16 +475,43 @@ function documentRows(origin: string, now: Date): Row[] {
         updatedDate: utc(new Date(now.getTime() - (i + si) * DAY)),
         fileName,
         fileType: 'pdf',
-        fileSize: `${120 + i * 35} KB`,
+        // Kilobytes as a number: the app adds the unit.
+        fileSize: `${120 + i * 35}`,
         category,
         markAsReadUrl: `${origin}/v1/markDocumentRead/${id}`,
         isRead: i % 2 === 0,
-        isPrivate: category === 'Enrolment',
+        isPrivate: category === 'Forms',
         url: `${origin}/sites/${s.id}/documents/${fileName}`,
       };
     }),
   );
 }
+
+type SlipSeed = [title: string, status: string, due: Date, complete: boolean, broadcast: boolean];
+
+/** Slips in every state a card tells apart, the first student getting all of them. */
+function slipSeeds(now: Date, index: number): SlipSeed[] {
+  const inDays = (days: number) => new Date(now.getTime() + days * DAY);
+  const lateToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 30);
+  const all: SlipSeed[] = [
+    ['Excursion to the museum', 'Awaiting response', inDays(12 + index), false, false],
+    ['Swimming lessons', 'Awaiting response', lateToday, false, false],
+    ['Photo day order', 'Overdue', inDays(-3), false, false],
+    ['Vaccination consent', 'Awaiting response', inDays(1.25), false, false],
+    ['Sport permission', 'Completed', inDays(-10), true, false],
+    ['School concert notice', 'For your information', inDays(5), false, true],
+  ];
+  return index === 0 ? all : all.filter((_, i) => (i + index) % 2 === 0);
+}
+
+type ReportSeed = [yearsAgo: number, session: string, title: string];
+
+const REPORTS: readonly ReportSeed[] = [
+  [0, 'Semester 1', 'Semester 1 report'],
+  [1, 'Semester 2', 'Semester 2 report'],
+  [1, 'Semester 2', 'Semester 2 learning summary'],
+  [1, 'Semester 1', 'Semester 1 report'],
+];
 
 function studentRows(origin: string, now: Date) {
   const due = (days: number) => utc(new Date(now.getTime() + days * DAY));
@@ -412,57 +522,51 @@ function studentRows(origin: string, now: Date) {
       lastName: st.last,
       classGroup: st.group,
       schoolId: st.school,
-      avatarFullUrl: `${origin}/v1/images/students/${st.no}.png`,
+      avatarFullUrl: st.brokenAvatar
+        ? `${origin}/v1/images/students/missing-${st.no}.png`
+        : `${origin}/v1/images/students/${st.no}.png`,
       mediaConsentStatus: st.consent,
     })),
-    parentSlips: STUDENTS.flatMap<Row>((st, i) => [
-      {
-        parentSlipId: st.no * 10 + 1,
-        slipStatusName: 'Awaiting response',
-        slipDueDateUtc: due(5 + i),
-        url: `${origin}/portal/slips/${st.no * 10 + 1}`,
-        isComplete: false,
-        isBroadcast: true,
-        isNew: true,
-        slipTitle: 'Excursion to the museum',
-        slipTypeId: 1,
-        studentNo: st.no,
-        markAsReadUrl: `${origin}/v1/markSlipRead/${st.no * 10 + 1}`,
-      },
-      {
-        parentSlipId: st.no * 10 + 2,
-        slipStatusName: 'Completed',
-        slipDueDateUtc: due(-10),
-        url: `${origin}/portal/slips/${st.no * 10 + 2}`,
-        isComplete: true,
-        isBroadcast: false,
-        isNew: false,
-        slipTitle: 'Sport permission',
-        slipTypeId: 2,
-        studentNo: st.no,
-        markAsReadUrl: `${origin}/v1/markSlipRead/${st.no * 10 + 2}`,
-      },
-    ]),
+    parentSlips: STUDENTS.flatMap<Row>((st, i) =>
+      slipSeeds(now, i).map(([slipTitle, slipStatusName, dueDate, isComplete, isBroadcast], s) => {
+        const id = st.no * 10 + s + 1;
+        return {
+          parentSlipId: id,
+          slipStatusName,
+          slipDueDateUtc: utc(dueDate),
+          url: `${origin}/portal/slips/${id}`,
+          isComplete,
+          isBroadcast,
+          isNew: !isComplete && s % 2 === 0,
+          slipTitle,
+          slipTypeId: isBroadcast ? 2 : 1,
+          studentNo: st.no,
+          markAsReadUrl: `${origin}/v1/markSlipRead/${id}`,
+        };
+      }),
+    ),
     academicReports: STUDENTS.filter(
       (st) => SCHOOLS.find((s) => s.id === st.school)?.flags.reports,
     ).flatMap<Row>((st) =>
-      [1, 2].map((semester) => {
-        const id = st.no * 10 + semester;
-        const year = now.getUTCFullYear() - (semester === 1 ? 0 : 1);
-        const fileName = `report-${st.no}-${year}-s${semester}.pdf`;
+      REPORTS.map(([yearsAgo, semester, title], r) => {
+        const id = st.no * 10 + r + 1;
+        const year = now.getUTCFullYear() - yearsAgo;
+        const fileName = `report-${st.no}-${year}-${r + 1}.pdf`;
         return {
           reportId: id,
           studentNo: st.no,
           year,
-          title: `Semester ${semester} report`,
-          session: `${year}`,
+          title,
+          // The session names the year too, so sessions of two years never share a heading.
+          session: `${year} ${semester}`,
           fileName,
           url: `${origin}/sites/reports/${fileName}`,
-          semester: `Semester ${semester}`,
-          term: semester === 1 ? 'Term 2' : 'Term 4',
-          fileSize: '210 KB',
+          semester,
+          term: semester === 'Semester 1' ? 'Term 2' : 'Term 4',
+          // A number of kilobytes; the app adds the unit.
+          fileSize: String(180 + r * 15),
           fileType: 'pdf',
-          createdDate: utc(new Date(now.getTime() - (semester === 1 ? 20 : 200) * DAY)),
+          createdDate: utc(new Date(now.getTime() - (20 + yearsAgo * 180 + r) * DAY)),
         };
       }),
     ),

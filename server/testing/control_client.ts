@@ -47,6 +47,11 @@ export class ControlClient {
     return this.call<Row>('PATCH', `/posts/${id}`, fields);
   }
 
+  /** Adds a student that the parent account sees from its next fetch on. */
+  addStudent(account: string, student: Row) {
+    return this.call<Row>('POST', '/students', { account, student });
+  }
+
   collection(name: string) {
     return this.call<Row[]>('GET', `/collections/${name}`);
   }
@@ -72,6 +77,11 @@ export class ControlClient {
 
   clearFaults() {
     return this.call('DELETE', '/faults');
+  }
+
+  /** Hands a notification action to the open web apps (or, "launch", to the next one started). */
+  sendNotification(payload: Row, as: 'arrival' | 'tap' | 'launch' = 'arrival') {
+    return this.call<{ delivered: number }>('POST', '/notifications', { payload, as });
   }
 
   expireTokens(options: { refreshTokens?: boolean } = {}) {

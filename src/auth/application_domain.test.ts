@@ -29,6 +29,7 @@ let actions: Subject<NotificationAction>;
 let services: {
   pushNotificationsService: { registerOrUpdateDevice: jest.Mock };
   notificationActionService: { checkLaunchAction: jest.Mock; actions: Subject<NotificationAction> };
+  parentSchools: { holdsSchool: jest.Mock };
 };
 
 // The coordinator's work is started, not awaited: tests wait for what it publishes or writes.
@@ -61,6 +62,7 @@ beforeEach(async () => {
   services = {
     pushNotificationsService: { registerOrUpdateDevice: jest.fn(async () => true) },
     notificationActionService: { checkLaunchAction: jest.fn(async () => undefined), actions },
+    parentSchools: { holdsSchool: jest.fn(async (schoolId: number) => schoolId === 101) },
   };
 });
 
@@ -199,6 +201,36 @@ describe('construction and channels', () => {
     actions.next({});
     expect(seen.map((state) => state.toggleState)).toEqual([false, true, false]);
     expect(seen.every((state) => state.isLoggedInAsParent)).toBe(true);
+  });
+
+  it.each([
+    ['a post', { action: 'post', i: '42' }, { type: 'post', itemId: '42' }],
+    ['an announcement of a school of the parent', { t: 'a', s: '101' }, { type: 'announcement' }],
+  ])('keeps %s as the pending notification, for the parent', async (_, action, expected) => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    await domain.notificationActionTriggered(action);
+    expect(domain.pendingNotification).toMatchObject({
+      ...expected,
+      activeType: ActiveType.parent,
+    });
+  });
+
+  it('drops an announcement of a school only staff hold, and keeps the older pending one', async () => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    await domain.notificationActionTriggered({ action: 'post', i: '7' });
+    const toggle = domain.state.toggleState;
+    await domain.notificationActionTriggered({ t: 'e', s: '900' });
+    expect(services.parentSchools.holdsSchool).toHaveBeenCalledWith(900);
+    expect(domain.pendingNotification?.itemId).toBe('7');
+    expect(domain.state.toggleState).toBe(!toggle);
+  });
+
+  it('leaves the state as it was for a payload whose school id is not digits', async () => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    const before = domain.state;
+    await domain.notificationActionTriggered({ action: 'post', i: '5', s: '12a' });
+    expect(domain.state).toBe(before);
+    expect(domain.pendingNotification).toBeUndefined();
   });
 
   it('republishes the repository states and starts push registration without waiting', async () => {

@@ -3,6 +3,11 @@ import type { Subscription } from 'rxjs';
 import { Channels } from '@/core/channels/channels';
 import { debugLog } from '@/core/logging/debug_log';
 import { StateHolder } from '@/core/state/state_holder';
+import {
+  type PushNotificationModel,
+  PushNotificationType,
+  readNotificationAction,
+} from '@/push/push_notification_model';
 
 import { ActiveType } from './active_type';
 import { AuthenticationRepository } from './authentication_repository';
@@ -11,6 +16,7 @@ import type { AuthenticationViewModel } from './authentication_view_model';
 import type {
   NotificationAction,
   NotificationActionService,
+  ParentSchoolLookup,
   PushNotificationsService,
   SessionServices,
 } from './session_services';
@@ -26,13 +32,16 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
   readonly pushNotificationsService: PushNotificationsService;
   readonly notificationActionService: NotificationActionService;
   readonly authenticationRepository: AuthenticationRepository;
+  private readonly _parentSchools: ParentSchoolLookup;
   private readonly _subscriptions: Subscription[] = [];
+  private _pendingNotification: PushNotificationModel | undefined;
 
   private constructor(services: SessionServices) {
     const authenticationRepository = AuthenticationRepository.getInstance();
     super(authenticationRepository.state);
     this.pushNotificationsService = services.pushNotificationsService;
     this.notificationActionService = services.notificationActionService;
+    this._parentSchools = services.parentSchools;
     this.authenticationRepository = authenticationRepository;
     this._receiveOAuthToken();
     this._subscriptions.push(
@@ -92,12 +101,52 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
       .catch((error: unknown) => debugLog('Push registration failed', error));
   }
 
-  /** Flipping the toggle makes even a repeated action a new state, so the home screen acts on it. */
+  /** The last notification to act on; a newer one replaces it. */
+  get pendingNotification(): PushNotificationModel | undefined {
+    return this._pendingNotification;
+  }
+
+  clearPendingNotification(): void {
+    this._pendingNotification = undefined;
+  }
+
+  /** Replaces the pending notification, e.g. by one to open without asking again. */
+  keepPendingNotification(notification: PushNotificationModel): void {
+    this._pendingNotification = notification;
+  }
+
+  /**
+   * Keeps a navigable action as the pending notification. This app signs in parents only, so an
+   * announcement counts only for a school of the parent's; any other one is dropped. Flipping the
+   * toggle makes even a repeated action a new state, so the home screen acts on it.
+   */
   async notificationActionTriggered(action: NotificationAction): Promise<void> {
     if (Object.keys(action).length === 0) return;
+    const reading = readNotificationAction(action);
+    if (reading.kind === 'invalid') {
+      debugLog(`A notification action was dropped: ${reading.reason}`);
+      return;
+    }
+    if (reading.kind === 'notification') {
+      const notification = await this._forParent(reading.model);
+      if (notification) this._pendingNotification = notification;
+    }
     this.emit(
       this.state.copyWith({ toggleState: !this.state.toggleState, initialPathOrRedirect: '' }),
     );
+  }
+
+  private async _forParent(
+    notification: PushNotificationModel,
+  ): Promise<PushNotificationModel | undefined> {
+    if (notification.type !== PushNotificationType.announcement) return notification;
+    try {
+      if (await this._parentSchools.holdsSchool(notification.schoolId))
+        return notification.withActiveType(ActiveType.parent);
+    } catch (error) {
+      debugLog('The school of an announcement could not be looked up', error);
+    }
+    return undefined;
   }
 
   override close(): void {

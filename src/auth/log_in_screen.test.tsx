@@ -56,6 +56,7 @@ beforeEach(async () => {
   ApplicationDomain.create({
     pushNotificationsService: { registerOrUpdateDevice: async () => true },
     notificationActionService: { checkLaunchAction: async () => undefined, actions: new Subject() },
+    parentSchools: { holdsSchool: async () => false },
   });
 });
 

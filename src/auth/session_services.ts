@@ -15,8 +15,14 @@ export interface NotificationActionService {
   readonly actions: Observable<NotificationAction>;
 }
 
+/** Whether a school is one of the signed-in parent's, by the parent's cached schools list. */
+export interface ParentSchoolLookup {
+  holdsSchool(schoolId: number): Promise<boolean>;
+}
+
 /** What the session coordinator is built with; start-up supplies the push services. */
 export interface SessionServices {
   readonly pushNotificationsService: PushNotificationsService;
   readonly notificationActionService: NotificationActionService;
+  readonly parentSchools: ParentSchoolLookup;
 }

@@ -42,12 +42,16 @@ const noThemes: readonly SchoolThemeDto[] = [];
 export class SchoolsDomain extends StateHolder<readonly SchoolItemViewModel[]> {
   private readonly _combinedSubscription: Subscription;
 
+  /** False until the schools list's current fetch has been answered, then true. */
+  readonly loadingCompleted: Observable<boolean>;
+
   constructor(
     readonly activeType: ActiveType,
     readonly includeThemes: boolean,
   ) {
     super([]);
     const schools = RepositoryFactory.create(SchoolsRepository, activeType);
+    this.loadingCompleted = schools.loadingCompletedStream;
     const featureFlags = RepositoryFactory.create(FeatureFlagsRepository, activeType);
     const videos = RepositoryFactory.create(VideosRepository, activeType);
     const announcements = RepositoryFactory.create(AnnouncementsRepository, activeType);
@@ -128,6 +132,6 @@ function buildSchoolItems(sources: SchoolSources): SchoolItemViewModel[] {
 }
 
 /** The later record wins when two share a school id. */
-function bySchoolId<R extends { schoolId: number }>(records: readonly R[]): Map<number, R> {
+export function bySchoolId<R extends { schoolId: number }>(records: readonly R[]): Map<number, R> {
   return new Map(records.map((record) => [record.schoolId, record]));
 }

@@ -29,5 +29,17 @@ export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues 
     true,
     'Please confirm your identity to access Wisp',
     origin + settings.paths.telemetry,
+    {
+      accountPageSites: {
+        organisationHome: origin + settings.paths.organisationSite,
+        userHelp: origin + settings.paths.organisationSite,
+        passwordReset: origin + settings.paths.passwordResetSite,
+        acceptableUse: origin + settings.paths.organisationSite,
+      },
+      sessionCookieToken: settings.sessionCookieToken,
+      // A browser has no push service: the demo system hands actions to the open app instead.
+      notificationStreamUrl:
+        Platform.OS === 'web' ? origin + settings.paths.notificationStream : '',
+    },
   );
 }

@@ -2,6 +2,7 @@ import { FlavorValues } from '@/core/startup/flavor_config';
 
 // Deployment values of the production school system: placeholders until a deployment is set up.
 const apiHost = 'api.wisp.example.org';
+const organisationSite = 'https://www.corvale-vesper.example.org';
 
 export function prodFlavorValues(): FlavorValues {
   return new FlavorValues(
@@ -18,5 +19,16 @@ export function prodFlavorValues(): FlavorValues {
     true,
     'Please confirm your identity to access Wisp',
     'https://telemetry.wisp.example.org/v2/track',
+    {
+      accountPageSites: {
+        organisationHome: organisationSite,
+        userHelp: organisationSite,
+        passwordReset: 'https://password.corvale-vesper.example.org',
+        acceptableUse: organisationSite,
+      },
+      // Supplied by the build (see README), so the token is never part of the source.
+      sessionCookieToken: process.env.EXPO_PUBLIC_WISP_SESSION_COOKIE_TOKEN ?? '',
+      notificationStreamUrl: '',
+    },
   );
 }

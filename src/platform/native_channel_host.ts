@@ -5,10 +5,14 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { channelNames } from '@/core/channels/channels';
+import { debugLog } from '@/core/logging/debug_log';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 
 import { AppHandlers, notificationPayload } from './app_handlers';
 import { type AppMethodHandler, type ChannelHost, PlatformException } from './channel_host';
+
+// Android shows pushes only on a channel; the app config names it as the default.
+const postsChannel = 'posts';
 
 /** The phone's side of the channels, built on Expo modules. */
 export class NativeChannelHost implements ChannelHost {
@@ -16,6 +20,12 @@ export class NativeChannelHost implements ChannelHost {
   private readonly _names = channelNames();
 
   constructor() {
+    if (Platform.OS === 'android') {
+      Notifications.setNotificationChannelAsync(postsChannel, {
+        name: 'School news',
+        importance: Notifications.AndroidImportance.HIGH,
+      }).catch((error: unknown) => debugLog('The notification channel was not created', error));
+    }
     Notifications.addPushTokenListener(() => {
       void this._app.call(this._names.notificationRegistration, 'refreshRegistration');
     });

@@ -2,12 +2,15 @@ import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 
 import { installDeviceBiometrics } from './biometrics_device';
+import { installDevicePhoneCalendar } from './calendar_device';
+import { installDeviceDeviceInfo } from './device_info_device';
 import { installDeviceFileViewer } from './file_viewer_device';
 import { installDeviceFileStore } from './files_device';
 import { installDeviceNotificationPermission } from './notification_permission_device';
 import { installDeviceSecureStorage } from './secure_storage_device';
 import { expoSqliteDriver } from './sql_driver_expo';
 import { installDeviceUrlLauncher } from './url_launcher_device';
+import { installDeviceWebPageViewer } from './web_page_viewer_device';
 
 type Registration = readonly [name: string, register: () => void];
 
@@ -19,6 +22,9 @@ const registrations: readonly Registration[] = [
   ['SQLite', () => DatabaseService.installDriver(expoSqliteDriver)],
   ['URL launching', installDeviceUrlLauncher],
   ['notification permission', installDeviceNotificationPermission],
+  ['calendar', installDevicePhoneCalendar],
+  ['device information', installDeviceDeviceInfo],
+  ['web pages', installDeviceWebPageViewer],
 ];
 
 /** Each phone service is registered on its own: one that fails is logged and the rest still run. */

@@ -4,17 +4,22 @@ import { FlavorConfig } from '@/core/startup/flavor_config';
 import { AppHandlers } from './app_handlers';
 import { signInWindowFeatures, signInWindowName, takeSignInWindow } from './sign_in_window.web';
 import { type AppMethodHandler, type ChannelHost, PlatformException } from './channel_host';
+import { WebNotificationStream } from './web_notification_stream';
 
 const deviceIdKey = 'wisp.deviceId';
 const popupPollMs = 250;
 
 /**
  * The browser's side of the channels: sign-in runs in a popup that ends on the redirect page
- * of our own origin; there is no push service, so the token and launch action are empty.
+ * of our own origin; there is no push service, so the token is empty, and notification actions
+ * come from the deployment's notification stream where it has one.
  */
 export class WebChannelHost implements ChannelHost {
   private readonly _app = new AppHandlers();
   private readonly _names = channelNames();
+  private readonly _notifications = openNotificationStream((payload) => {
+    void this._app.call(this._names.notificationAction, 'triggerAction', payload);
+  });
 
   setAppHandler(channel: string, handler: AppMethodHandler | null): void {
     this._app.set(channel, handler);
@@ -31,11 +36,19 @@ export class WebChannelHost implements ChannelHost {
       case `${this._names.deviceInstallation}#getDeviceToken`:
         return '';
       case `${this._names.notificationAction}#getLaunchAction`:
-        return null;
+        return this._notifications?.launchAction() ?? null;
       default:
         throw new PlatformException('MissingPlugin', `No host method ${method} on ${channel}`);
     }
   }
+}
+
+function openNotificationStream(
+  onAction: (payload: Record<string, string>) => void,
+): WebNotificationStream | undefined {
+  const url = FlavorConfig.instance.values.deployment.notificationStreamUrl;
+  if (url === '' || typeof EventSource === 'undefined') return undefined;
+  return new WebNotificationStream(url, onAction);
 }
 
 /** A random installation id, kept per browser profile; it identifies no person. */

@@ -53,6 +53,9 @@ export interface AppLocalizations {
   readonly absenceLogged: string;
   readonly startOfAbsence: string;
   readonly endOfAbsence: string;
+  readonly absenceNotSentNoAnswer: string;
+  readonly absenceNotLoggedRefused: string;
+  readonly absenceNotSentLoggedOut: string;
 
   readonly uhOh: string;
   readonly newsItemExpired: string;
@@ -144,6 +147,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   absenceLogged: 'Your absence has been logged',
   startOfAbsence: 'Start of absence',
   endOfAbsence: 'End of absence',
+  absenceNotSentNoAnswer: 'Your absence was not sent. Check your connection and try again.',
+  absenceNotLoggedRefused: 'Your absence was not logged by the school system. Please try again.',
+  absenceNotSentLoggedOut: 'You have been logged out. Your absence was not sent.',
 
   uhOh: 'Uh Oh!',
   newsItemExpired: 'The News item you are looking for has expired.',

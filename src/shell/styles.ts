@@ -78,6 +78,8 @@ export const Styles = {
   violet,
   green,
   red,
+  /** Error texts on white: `red` deepened to keep a 4.5:1 contrast for small text. */
+  errorTextRed: colorFromArgb(0xffd01c1c),
   white,
   /** Tab bar: inactive icons and labels, and the active one. */
   navGrey: colorFromArgb(0xff707070),

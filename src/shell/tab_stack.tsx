@@ -6,6 +6,12 @@ import { ScreenTitle } from './focus/screen_title';
 import { Styles } from './styles';
 
 /**
+ * Every tab stack keeps its root below whatever it opens at, so a detail screen reached from a
+ * link, a reload or a resumed session has its way back, and re-tapping the tab reaches the root.
+ */
+export const tabStackSettings = { initialRouteName: 'index' } as const;
+
+/**
  * The web's app bar is drawn by the app: its title takes focus when its screen is shown, and
  * its back button is a full 44-point square (the phone's native bar already does both).
  */

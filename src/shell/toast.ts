@@ -1,18 +1,24 @@
 import { BehaviorSubject } from 'rxjs';
 
-export type ToastDuration = 'short' | 'long';
+/** `snackBar`: the 2.5 seconds a snack bar stays. */
+export type ToastDuration = 'short' | 'snackBar' | 'long';
 export type ToastGravity = 'center' | 'bottom';
 
 export interface ToastMessage {
   readonly text: string;
-  readonly duration: ToastDuration;
+  /** A named duration, or milliseconds. */
+  readonly duration: ToastDuration | number;
   readonly gravity: ToastGravity;
   readonly backgroundColor: string;
   readonly textColor: string;
 }
 
 /** How long each duration stays on screen, in milliseconds. */
-export const toastDurationMs: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+export const toastDurationMs: Record<ToastDuration, number> = {
+  short: 2000,
+  snackBar: 2500,
+  long: 3500,
+};
 
 const showing = new BehaviorSubject<ToastMessage | null>(null);
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -22,7 +28,11 @@ export const Toast = {
   show(message: ToastMessage): void {
     Toast.cancel();
     showing.next(message);
-    hideTimer = setTimeout(Toast.cancel, toastDurationMs[message.duration]);
+    const { duration } = message;
+    hideTimer = setTimeout(
+      Toast.cancel,
+      typeof duration === 'number' ? duration : toastDurationMs[duration],
+    );
   },
   cancel(): void {
     if (hideTimer !== undefined) clearTimeout(hideTimer);

@@ -5,10 +5,10 @@ import { Toast } from './toast';
 
 /** Core's notices as toasts. */
 export const toastNotices: UserNotices = {
-  loggedOut() {
+  loggedOut(message = 'You have been logged out') {
     Toast.cancel();
     Toast.show({
-      text: 'You have been logged out',
+      text: message,
       duration: 'long',
       gravity: 'center',
       textColor: '#FFFFFF',

@@ -4,6 +4,7 @@ import { ApplicationDomain } from '@/auth/application_domain';
 import { LogInScreen } from '@/auth/log_in_screen';
 import { sharedDomainProviders } from '@/domains';
 import { newsDomainProviders } from '@/features/news';
+import { studentsDomainProviders } from '@/features/students';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
 import { DialogHost } from './kit/dialog_host';
@@ -16,6 +17,7 @@ import { useDomainState } from './use_domain_state';
 const signedInDomains: readonly DomainProvider[] = [
   ...sharedDomainProviders,
   ...newsDomainProviders,
+  ...studentsDomainProviders,
 ];
 
 /**

@@ -10,6 +10,7 @@ import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installUserNotices } from '@/core/notices/user_notices';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { FiltersDomain } from '@/features/news/feed/filters_domain';
+import { PushNotificationProcessor } from '@/push/push_notification_processor';
 import { PushNotificationsService } from '@/push/push_notifications_service';
 import { Toast } from '@/shell/toast';
 import { toastNotices } from '@/shell/toast_notices';
@@ -29,6 +30,7 @@ afterEach(async () => {
   Toast.cancel();
   ApplicationDomain.resetForTests();
   PushNotificationsService.resetForTests();
+  PushNotificationProcessor.resetForTests();
   await RepositoryFactory.resetForTests();
   AuthenticationRepository.resetForTests();
   await DatabaseService.resetForTests();

@@ -132,6 +132,19 @@ describe('documents', () => {
     expect(env.openedFiles).toEqual([]);
   });
 
+  it('fetches a document again once its version changes, and serves each version from the cache', async () => {
+    let body = pdf;
+    env.server.handler = () => ({ status: 200, body });
+    const service = new DownloadService();
+    const first = '2024-03-01T00:00:00.000Z';
+    expect(Buffer.from((await service.downloadSharepointFile(documentUrl, first))!)).toEqual(pdf);
+    body = Buffer.from('%PDF-1.7 changed');
+    expect(Buffer.from((await service.downloadSharepointFile(documentUrl, first))!)).toEqual(pdf);
+    const changed = await service.downloadSharepointFile(documentUrl, '2024-03-09T00:00:00.000Z');
+    expect(Buffer.from(changed!)).toEqual(body);
+    expect(env.server.requests).toHaveLength(2);
+  });
+
   it('returns false when the document cannot be saved', async () => {
     env.server.handler = () => ({ status: 200, body: pdf });
     mkdirSync(join(env.files.documentsDirectory, 'taken.pdf'));

@@ -9,9 +9,14 @@ import { debugLog } from '@/core/logging/debug_log';
 import { plainHttpClient } from '@/core/http/http_client';
 import { plainFileName } from './plain_file_name';
 import { SimpleApiService } from '@/core/http/simple_api_service';
-import { urlCacheName } from './url_cache_name';
+import { isUrlCacheName, urlCacheName } from './url_cache_name';
 
 const sharepointDownloadPath = '/v1/sharepointAssetDownload';
+
+/** Without a version, the address alone, as for images. */
+function documentCacheKey(documentUrl: string, version: string): string {
+  return version === '' ? documentUrl : `${documentUrl}\n${version}`;
+}
 
 /**
  * Fetches images and documents, keeping every downloaded body in the temporary directory under
@@ -41,10 +46,15 @@ export class DownloadService extends BaseUrl {
     }
   }
 
-  /** A document's bytes through the web API's download endpoint; null when it cannot be had. */
-  async downloadSharepointFile(documentUrl: string): Promise<Uint8Array | null> {
+  /**
+   * A document's bytes through the web API's download endpoint; null when it cannot be had. A
+   * version (the document's last change) is part of the cache key, so a changed document is
+   * fetched again rather than served from the cache.
+   */
+  async downloadSharepointFile(documentUrl: string, version = ''): Promise<Uint8Array | null> {
+    const cacheKey = documentCacheKey(documentUrl, version);
     try {
-      const cached = await this._getFromCache(documentUrl);
+      const cached = await this._getFromCache(cacheKey);
       if (cached) return cached;
       const response = await new SimpleApiService().post(
         // The endpoint reads the flag as a text, not as a JSON boolean.
@@ -54,7 +64,7 @@ export class DownloadService extends BaseUrl {
       );
       if (response.status !== 200) return null;
       const bytes = new Uint8Array(await response.arrayBuffer());
-      await this._cacheImage(documentUrl, bytes);
+      await this._cacheImage(cacheKey, bytes);
       return bytes;
     } catch (error) {
       debugLog('Document download failed', error);
@@ -66,8 +76,12 @@ export class DownloadService extends BaseUrl {
    * Saves the document in the documents directory and hands it to the viewer; false when it could
    * not be downloaded or saved. The name from the server is reduced to a plain file name.
    */
-  async downloadFileToDocumentsAndOpen(fileName: string, documentUrl: string): Promise<boolean> {
-    const bytes = await this.downloadSharepointFile(documentUrl);
+  async downloadFileToDocumentsAndOpen(
+    fileName: string,
+    documentUrl: string,
+    version = '',
+  ): Promise<boolean> {
+    const bytes = await this.downloadSharepointFile(documentUrl, version);
     if (!bytes) return false;
     const files = fileStore();
     const path = `${files.documentsDirectory}/${plainFileName(fileName)}`;
@@ -92,6 +106,20 @@ export class DownloadService extends BaseUrl {
         await files.deleteFile(entry.path);
       } catch {
         // Another process may hold or have removed it; the rest are still deleted.
+      }
+    }
+  }
+
+  /** Deletes the downloads this service cached, and nothing else kept in the temporary directory. */
+  async deleteCachedDownloads(): Promise<void> {
+    const files = fileStore();
+    for (const entry of await files.list(files.temporaryDirectory)) {
+      if (entry.isDirectory || !isUrlCacheName(entry.path.slice(entry.path.lastIndexOf('/') + 1)))
+        continue;
+      try {
+        await files.deleteFile(entry.path);
+      } catch {
+        // Already gone, or held elsewhere: the rest are still deleted.
       }
     }
   }

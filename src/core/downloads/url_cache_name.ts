@@ -6,3 +6,8 @@ export function urlCacheName(url: string): string {
     byte.toString(16).padStart(2, '0'),
   ).join('');
 }
+
+/** Whether a file name is one that `urlCacheName` gives. */
+export function isUrlCacheName(name: string): boolean {
+  return /^[0-9a-f]{64}$/.test(name);
+}

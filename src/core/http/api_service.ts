@@ -20,6 +20,12 @@ const nothing = (
 /** GETs one list endpoint for one repository, revalidating with the server's ETag. */
 export class ApiService extends BaseApiService {
   private _etag: Etag | undefined;
+  private _lastCallAnswered = false;
+
+  /** Whether the school system answered this service's last call at all (any status). */
+  get lastCallAnswered(): boolean {
+    return this._lastCallAnswered;
+  }
 
   /**
    * A list means fresh data replacing what the caller has (possibly empty); undefined means the
@@ -51,6 +57,7 @@ export class ApiService extends BaseApiService {
     etag: string,
     activeType: ActiveType,
   ): Promise<StandardListResponse> {
+    this._lastCallAnswered = false;
     const headers = await this.getHeaders(etag, activeType);
     if (!('Authorization' in headers)) return nothing(ResponseType.error);
     return this._executeApiCall(
@@ -75,6 +82,7 @@ export class ApiService extends BaseApiService {
   ): Promise<StandardListResponse> {
     try {
       const response = await pending;
+      this._lastCallAnswered = true;
       switch (response.status) {
         case 200: {
           const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));

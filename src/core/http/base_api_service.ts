@@ -42,8 +42,9 @@ export abstract class BaseApiService extends BaseUrl {
     this.displayMessage();
   }
 
-  displayMessage(): void {
-    userNotices().loggedOut();
+  /** The logged-out notice; `message` replaces its usual text. */
+  displayMessage(message?: string): void {
+    userNotices().loggedOut(message);
   }
 }
 

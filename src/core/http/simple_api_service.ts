@@ -10,12 +10,14 @@ export class SimpleApiService extends BaseUrl {
     body: Readonly<Record<string, JsonValue>>,
     path: string,
     activeType: ActiveType,
+    signal?: AbortSignal,
   ): Promise<Response> {
     const headers = await this.getHeaders('', activeType);
     const hasBody = Object.keys(body).length > 0;
     return plainHttpClient(this.getUri(path).toString(), {
       method: 'POST',
       headers,
+      ...(signal ? { signal } : {}),
       ...(hasBody ? { body: JSON.stringify(body) } : {}),
     });
   }

@@ -104,18 +104,25 @@ describe('Utility', () => {
     expect(env.launcher.launched.map(({ url }) => url)).toEqual(['tel:+61%202%209876%205432']);
   });
 
-  it('keeps a "?" in an address out of the mail query', async () => {
+  it('keeps a "?" or "&" in an address out of the mail query', async () => {
     await Utility.sendEmail('odd?subject=x@school.example');
-    expect(env.launcher.launched[0]?.url).toBe(
+    await Utility.launchEmail('a&cc=b@school.example');
+    await Utility.launchEmail('a?cc=b@school.example');
+    expect(env.launcher.launched.map(({ url }) => url)).toEqual([
       'mailto:odd%3Fsubject=x@school.example?subject=&body=',
-    );
+      'mailto:a%26cc=b@school.example',
+      'mailto:a%3Fcc=b@school.example',
+    ]);
+    for (const { url } of env.launcher.launched.slice(1)) {
+      expect([...new URL(url).searchParams]).toEqual([]);
+    }
   });
 
   it('does nothing, and shows nothing, without a mail app or dialler', async () => {
     const launcher = new RecordingUrlLauncher((url) => url.startsWith('https:'));
     installUrlLauncher(launcher);
-    await Utility.sendEmail('office@school.example');
-    await Utility.makePhoneCall('0298765432');
+    expect(await Utility.sendEmail('office@school.example')).toBe(false);
+    expect(await Utility.makePhoneCall('0298765432')).toBe(false);
     expect(launcher.launched).toEqual([]);
     expect(Toast.current).toBeNull();
   });

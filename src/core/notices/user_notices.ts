@@ -2,8 +2,8 @@ import { definePort } from '@/platform/port';
 
 /** The short messages core services give the parent; the shell installs how they look. */
 export interface UserNotices {
-  /** The session ended after the web API refused its token. */
-  loggedOut(): void;
+  /** The session ended after the web API refused its token; `message` replaces the usual text. */
+  loggedOut(message?: string): void;
   /** A web page could not be opened. */
   failedToOpen(url: string): void;
 }

@@ -332,7 +332,9 @@ describe('UserRepository', () => {
 describe('RepositoryFactory', () => {
   const repositoryClasses: Record<
     keyof typeof Repositories,
-    RepositoryClass<Pick<BaseRepository<unknown>, 'close' | 'loadingCompletedStream'>>
+    RepositoryClass<
+      Pick<BaseRepository<unknown>, 'close' | 'getDataIgnoringCache' | 'loadingCompletedStream'>
+    >
   > = {
     ...Repositories,
   };

@@ -69,14 +69,19 @@ export abstract class BaseRepository<T> {
     await database.replaceAllData(this._tableName, rows);
   }
 
-  /** A fetch past the freshness time; the loading flag ends true whatever the outcome. */
-  async getDataIgnoringCache(): Promise<void> {
+  /**
+   * A fetch past the freshness time; the loading flag ends true whatever the outcome. True when
+   * the school system answered (with new data or not), false when it could not be reached.
+   */
+  async getDataIgnoringCache(): Promise<boolean> {
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
+      return this._apiService.lastCallAnswered;
     } catch (error) {
       debugLog(`Fetching ${this._tableName} failed`, error);
+      return false;
     } finally {
       this.setLoading(true);
     }

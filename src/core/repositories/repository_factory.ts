@@ -29,7 +29,7 @@ import {
 } from './';
 
 /** What the factory needs of a repository of any value type. */
-type AnyRepository = Pick<BaseRepository<unknown>, 'close'>;
+type AnyRepository = Pick<BaseRepository<unknown>, 'close' | 'getDataIgnoringCache'>;
 
 /** Every concrete repository is built from its table name and its endpoint's service. */
 export type RepositoryClass<R extends AnyRepository> = new (
@@ -128,6 +128,15 @@ export const RepositoryFactory = {
     const repository = construct(activeType) as R;
     instances.set(repositoryClass, repository);
     return repository;
+  },
+
+  /** Fetches every live repository of the kind afresh; true when the school system answered each. */
+  async refreshLiveRepositories(activeType: ActiveType): Promise<boolean> {
+    const instances = isParent(activeType) ? _parentInstances : _staffInstances;
+    const answered = await Promise.all(
+      [...instances.values()].map((repository) => repository.getDataIgnoringCache()),
+    );
+    return answered.every(Boolean);
   },
 
   /**

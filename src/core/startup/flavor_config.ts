@@ -1,3 +1,29 @@
+/**
+ * Where the account tab's pages live: each the address of a site ("https://www.example.org",
+ * optionally with a base path) to which the page's fixed path is added; empty: no such page.
+ */
+export interface AccountPageSites {
+  readonly organisationHome: string;
+  readonly userHelp: string;
+  readonly passwordReset: string;
+  readonly acceptableUse: string;
+}
+
+/** Settings a deployment supplies beyond the sign-in and API values. */
+export interface DeploymentSettings {
+  readonly accountPageSites: AccountPageSites;
+  /** The account pages' session cookie token, 32 hexadecimal characters; empty: no cookie. */
+  readonly sessionCookieToken: string;
+  /** A server-sent events stream of notification actions for a browser build; empty: none. */
+  readonly notificationStreamUrl: string;
+}
+
+export const noDeploymentSettings: DeploymentSettings = {
+  accountPageSites: { organisationHome: '', userHelp: '', passwordReset: '', acceptableUse: '' },
+  sessionCookieToken: '',
+  notificationStreamUrl: '',
+};
+
 /** The settings of one build flavour, fixed before anything else runs. */
 export class FlavorValues {
   constructor(
@@ -15,6 +41,7 @@ export class FlavorValues {
     readonly biometricPrompt: string,
     /** Where telemetry batches are posted (the v2 track endpoint). */
     readonly telemetryEndpoint: string,
+    readonly deployment: DeploymentSettings = noDeploymentSettings,
   ) {}
 }
 

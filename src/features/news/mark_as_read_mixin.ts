@@ -1,14 +1,14 @@
 import { FlavorConfig } from '@/core/startup/flavor_config';
-import type { StateHolder } from '@/core/state/state_holder';
 
-// A mixin base: any constructor, any state.
-type DomainClass = abstract new (...args: any[]) => StateHolder<any>;
+// A mixin base: any constructor. Its instance type is kept whole, so a domain's state stays typed.
+type DomainClass = abstract new (...args: any[]) => object;
 
 /**
  * The base of the documents and parent-slip domains. Their records carry a mark-as-read
  * address, but nothing is sent with it; building such a domain needs the flavour set first.
  */
-export function MarkAsReadMixin<Base extends DomainClass>(base: Base) {
+// Typed as its base: it adds no members, and the base keeps its own state type that way.
+export function MarkAsReadMixin<Base extends DomainClass>(base: Base): Base {
   abstract class MarkAsRead extends base {
     // Mixin constructors must take any[].
     constructor(...args: any[]) {

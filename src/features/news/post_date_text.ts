@@ -1,23 +1,9 @@
 import type { DateTime } from '@/records/date_time';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { monthName } from '@/shell/month_names';
 
 /** "March 5, 2:07 PM": full month, day, 12-hour time with AM/PM, in the value's own zone. */
 export function postDateText(date: DateTime): string {
   const hour12 = date.hour % 12 === 0 ? 12 : date.hour % 12;
   const minute = String(date.minute).padStart(2, '0');
-  return `${monthNames[date.month - 1]} ${date.day}, ${hour12}:${minute} ${date.hour < 12 ? 'AM' : 'PM'}`;
+  return `${monthName(date.month)} ${date.day}, ${hour12}:${minute} ${date.hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -2,6 +2,11 @@ import { Link, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { Subject } from 'rxjs';
+
+import { ApplicationDomain } from '@/auth/application_domain';
+import { installChannelHost } from '@/platform/channel_host';
+import { TestChannelHost } from '@/platform/testing/test_channel_host';
 import { TestSchoolSystem } from '@/testing/test_school_system';
 import { PostsDomain } from '@/features/news/posts_domain';
 
@@ -63,6 +68,13 @@ function selectedTab(): string | undefined {
 let backend: TestSchoolSystem;
 beforeEach(async () => {
   backend = await TestSchoolSystem.start();
+  installChannelHost(new TestChannelHost());
+  // The home hands the coordinator's pending notification to the processor after each build.
+  ApplicationDomain.create({
+    pushNotificationsService: { registerOrUpdateDevice: async () => true },
+    notificationActionService: { checkLaunchAction: async () => undefined, actions: new Subject() },
+    parentSchools: { holdsSchool: async () => false },
+  });
 });
 afterEach(() => backend.stop());
 

@@ -2,11 +2,14 @@ import { Tabs } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePushNotificationProcessor } from '@/push/use_push_notification_processor';
+
 import { homeTabs } from './home_tabs';
 import { HomeTabBar } from './home_tab_bar';
 
 /** The signed-in home: the current tab's stack above the bottom tab bar. */
 export function MyHomePage() {
+  usePushNotificationProcessor();
   return (
     <Tabs
       backBehavior="none"

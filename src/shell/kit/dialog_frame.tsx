@@ -16,7 +16,9 @@ export interface DialogFrameProps {
 }
 
 const ignore = () => undefined;
-// On the web the modal layer is the dialog; a bare element marked modal is invalid ARIA there.
+
+// Only the phone needs the card marked modal; on the web the modal layer is the dialog, and
+// aria-modal on a plain element is not allowed.
 const phoneModal = Platform.OS === 'web' ? {} : { 'aria-modal': true };
 
 /** A modal dialog above everything: a purple title, its content and its buttons. */

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { webPageViewer } from '@/platform/web_page_viewer';
+import { Styles } from '@/shell/styles';
+
+import type { WebPageScreenProps } from './web_page_screen';
+
+/**
+ * The browser opens account pages in a tab of their own; reached by its address, this screen
+ * offers to open the page there.
+ */
+export function WebPageScreen({ url, onClose }: WebPageScreenProps) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>This page opens in a new browser tab.</Text>
+      <Pressable role="link" onPress={() => void webPageViewer().open(url)}>
+        <Text style={styles.link}>{url}</Text>
+      </Pressable>
+      <Pressable role="button" style={styles.button} onPress={onClose}>
+        <Text style={styles.buttonText}>Back</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Styles.white,
+    padding: 24,
+    gap: 16,
+  },
+  message: { ...Styles.textTheme.bodyMedium, textAlign: 'center' },
+  link: { ...Styles.textTheme.bodySmall, textDecorationLine: 'underline' },
+  button: { backgroundColor: Styles.darkBlue, paddingHorizontal: 20, paddingVertical: 10 },
+  buttonText: { fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.white },
+});

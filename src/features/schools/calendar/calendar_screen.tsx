@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+
+import { userNotices } from '@/core/notices/user_notices';
+import { DateTime } from '@/records/date_time';
+import { phoneCalendar } from '@/platform/calendar';
+import { DatePatterns } from '@/shell/date_patterns';
+import { useOwnedDomain } from '@/shell/domain_scope';
+import { GroupedList } from '@/shell/kit/grouped_list';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useDomainState } from '@/shell/use_domain_state';
+import { useLatest } from '@/shell/use_latest';
+
+import { LoadingState } from '../loading_state';
+import { type SchoolLook, SchoolPage } from '../school_page';
+import { CalendarDomain } from './calendar_domain';
+import { calendarEventDraft } from './calendar_event_draft';
+import { CalendarEventRow } from './calendar_event_row';
+import type { CalendarItemViewModel } from './calendar_item_view_model';
+
+export interface CalendarProps {
+  readonly school: SchoolLook;
+  readonly schoolId: number;
+}
+
+/** One school's events of this month, by month of their year; a tap adds one to the phone's calendar. */
+export function Calendar({ school, schoolId }: CalendarProps) {
+  const domain = useOwnedDomain(() => new CalendarDomain(schoolId));
+  return (
+    <SchoolPage title={useAppLocalizations().calendar.toUpperCase()} school={school}>
+      {domain ? <CalendarEvents domain={domain} /> : <LoadingState label="Loading events" />}
+    </SchoolPage>
+  );
+}
+
+const monthOf = (item: CalendarItemViewModel) =>
+  DateTime.local(item.startDate.year, item.startDate.month, 1);
+
+function CalendarEvents({ domain }: { domain: CalendarDomain }) {
+  const { items } = useDomainState(domain);
+  const loaded = useLatest(domain.loadingCompleted, false);
+
+  const addToCalendar = useCallback(
+    async (item: CalendarItemViewModel) => {
+      const added = await phoneCalendar().addEvent(calendarEventDraft(item, domain.schoolId));
+      if (!added) userNotices().failedToOpen(`the calendar for ${item.title}`);
+    },
+    [domain],
+  );
+
+  if (items.length === 0 && !loaded) return <LoadingState label="Loading events" />;
+  return (
+    <GroupedList
+      testID="calendar-events"
+      items={items}
+      groupOf={monthOf}
+      groupKey={(month) => `${month.year}-${month.month}`}
+      groupTitle={DatePatterns.monthYear}
+      compareGroups={(a, b) => a.compareTo(b)}
+      compareItems={(a, b) => a.startDate.compareTo(b.startDate)}
+      itemKey={(item) => item.calendarId}
+      renderItem={(item) => (
+        <CalendarEventRow item={item} onPress={() => void addToCalendar(item)} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Styles } from '@/shell/styles';
+
+import type { SchoolDirectoryItemViewModel } from './school_directory_item_view_model';
+
+/** One person: their name, and their details in a box 40 % of the screen wide; a tap mails them. */
+export function DirectoryRow({
+  entry,
+  onPress,
+}: {
+  readonly entry: SchoolDirectoryItemViewModel;
+  readonly onPress: () => void;
+}) {
+  const detailsWidth = useWindowDimensions().width / 2.5;
+  const canMail = entry.email !== '';
+  return (
+    <Pressable
+      role="button"
+      accessibilityHint={canMail ? 'double tap to send email' : undefined}
+      disabled={!canMail}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.text, styles.name]}>{entry.name}</Text>
+      <View style={{ width: detailsWidth }}>
+        <Text style={styles.text}>{entry.details}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Styles.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Styles.lightBlue,
+  },
+  pressed: { backgroundColor: Styles.themeData.highlight },
+  text: { fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.bodyBlue },
+  name: { flex: 1, marginRight: 16 },
+});

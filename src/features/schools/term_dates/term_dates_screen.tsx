@@ -1,0 +1,125 @@
+import type { ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DatePatterns } from '@/shell/date_patterns';
+import { useOwnedDomain } from '@/shell/domain_scope';
+import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useDomainState } from '@/shell/use_domain_state';
+import { useLatest } from '@/shell/use_latest';
+
+import { LoadingState } from '../loading_state';
+import { type SchoolLook, SchoolPage } from '../school_page';
+import type { TermDateItemViewModel } from './term_date_item_view_model';
+import { TermDatesDomain } from './term_dates_domain';
+
+export interface TermDatesProps {
+  readonly school: SchoolLook;
+  readonly schoolId: number;
+}
+
+/** One school's terms (number, dates, weeks) and holidays (name, day). */
+export function TermDates({ school, schoolId }: TermDatesProps) {
+  const texts = useAppLocalizations();
+  const domain = useOwnedDomain(() => new TermDatesDomain(schoolId));
+  // The year of the phone's clock, whatever year the dates are of.
+  const title = `${new Date().getFullYear()} ${texts.termDates}`;
+  return (
+    <SchoolPage title={title} school={school}>
+      {domain ? <TermDateTables domain={domain} /> : <LoadingState label="Loading term dates" />}
+    </SchoolPage>
+  );
+}
+
+function TermDateTables({ domain }: { domain: TermDatesDomain }) {
+  const records = useDomainState(domain);
+  const loaded = useLatest(domain.loadingCompleted, false);
+  if (records.length === 0 && !loaded) return <LoadingState label="Loading term dates" />;
+  return (
+    <ScrollView contentContainerStyle={styles.tables}>
+      <TermDatesComponent terms={records.filter((record) => record.isTerm)} />
+      <HolidayDatesComponent holidays={records.filter((record) => !record.isTerm)} />
+    </ScrollView>
+  );
+}
+
+function TermDatesComponent({ terms }: { terms: readonly TermDateItemViewModel[] }) {
+  const texts = useAppLocalizations();
+  // 12 % of the screen, but never so narrow that a heading breaks inside its word.
+  const narrow = { width: Math.max(useWindowDimensions().width * 0.12, minNarrowColumn) };
+  return (
+    <View style={styles.table} role="table" aria-label={texts.termDates}>
+      <View style={styles.row} role="row" testID="table-row">
+        <Heading text={texts.term.toUpperCase()} style={[narrow, styles.centred]} />
+        <Heading text={texts.dates.toUpperCase()} style={styles.wide} />
+        <Heading text={texts.weeks.toUpperCase()} style={[narrow, styles.centred]} />
+      </View>
+      {terms.map((term, index) => (
+        <View key={`${index}-${term.term}`} style={styles.row} role="row" testID="table-row">
+          <Cell text={String(term.term)} style={[narrow, styles.centred, styles.small]} />
+          <Cell text={term.name} style={[styles.wide, styles.value]} />
+          <Cell text={String(term.weeks)} style={[narrow, styles.centred, styles.small]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function HolidayDatesComponent({ holidays }: { holidays: readonly TermDateItemViewModel[] }) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.table} role="table" aria-label={texts.holidays}>
+      <View style={styles.row} role="row" testID="table-row">
+        <Heading text={texts.holidays} style={[styles.half, styles.centred]} />
+        <Heading text="" style={styles.half} />
+      </View>
+      {holidays.map((holiday, index) => (
+        <View key={`${index}-${holiday.name}`} style={styles.row} role="row" testID="table-row">
+          <Cell text={holiday.name} style={[styles.half, styles.small]} />
+          <Cell
+            text={DatePatterns.weekdayDayMonth(holiday.date)}
+            style={[styles.half, styles.value]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type CellStyle = ComponentProps<typeof Text>['style'];
+
+function Heading({ text, style }: { text: string; style: CellStyle }) {
+  return (
+    <Text role="columnheader" style={[styles.cell, styles.heading, style]}>
+      {text}
+    </Text>
+  );
+}
+
+function Cell({ text, style }: { text: string; style: CellStyle }) {
+  return (
+    <Text role="cell" style={[styles.cell, style]}>
+      {text}
+    </Text>
+  );
+}
+
+const minNarrowColumn = 60;
+
+const styles = StyleSheet.create({
+  tables: { paddingVertical: 8 },
+  table: { paddingHorizontal: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { paddingVertical: 6, paddingHorizontal: 4 },
+  heading: { fontFamily: Styles.fonts.black, fontSize: 14, color: Styles.statusBlue },
+  centred: { textAlign: 'center' },
+  wide: { flex: 1 },
+  half: { flex: 1 },
+  small: Styles.textTheme.bodySmall,
+  value: {
+    fontFamily: Styles.fonts.medium,
+    fontSize: 14,
+    color: Styles.darkBlue,
+    textAlign: 'left',
+  },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+
+import type { AbsenceStudentItemViewModel } from './absence_student_item_view_model';
+import { formStyles } from './form_styles';
+
+export interface AbsenceStudentsProps {
+  readonly students: readonly AbsenceStudentItemViewModel[];
+  readonly disabled: boolean;
+  readonly onSelect: (student: AbsenceStudentItemViewModel, isSelected: boolean) => void;
+}
+
+/** One switch per student; the error below while nobody is chosen. */
+export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudentsProps) {
+  const texts = useAppLocalizations();
+  const noneSelected = !students.some((student) => student.isSelected);
+  return (
+    <View style={formStyles.section}>
+      <Text role="heading" aria-level={2} style={formStyles.heading}>
+        {texts.childrenAbsent}
+      </Text>
+      {students.map((student) => (
+        <View
+          key={student.studentNo}
+          style={[styles.row, student.isSelected && styles.selectedRow]}
+        >
+          <Switch
+            value={student.isSelected}
+            onValueChange={(value) => onSelect(student, value)}
+            disabled={disabled}
+            aria-disabled={disabled}
+            aria-label={student.firstName}
+            trackColor={{ false: Styles.themeData.disabled, true: Styles.darkBlue }}
+            thumbColor={Styles.white}
+            // react-native-web draws the thumb of a switch that is on in this colour.
+            {...{ activeThumbColor: Styles.white }}
+          />
+          <Text style={styles.name}>{student.firstName}</Text>
+          <Text style={styles.classGroup}>{student.classGroup}</Text>
+        </View>
+      ))}
+      {noneSelected && (
+        <Text role="alert" accessibilityLabel={texts.pleaseSelectStudent} style={formStyles.error}>
+          {texts.pleaseSelectStudent}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 56,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  selectedRow: { backgroundColor: Styles.lightBlue },
+  name: { ...Styles.textTheme.titleLarge, flex: 1 },
+  classGroup: Styles.textTheme.displaySmall,
+});

@@ -1,0 +1,2 @@
+// What the route files use of the absence form.
+export { Absences, type AbsencesProps } from './absences';

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { WebService } from '@/core/links/web_service';
+import type { DateTime } from '@/records/date_time';
+import { SvgPicture } from '@/shell/components/svg_picture';
+import { monthName } from '@/shell/month_names';
+import {
+  ParentSlipApprovalText,
+  ParentSlipSubTitleText,
+  ParentSlipTitleText,
+} from '@/shell/slip_texts';
+import { Styles } from '@/shell/styles';
+import { SvgIcons } from '@/shell/svg_icons';
+
+export interface ParentSlipCardProps {
+  readonly dueDate: DateTime;
+  readonly title: string;
+  readonly firstName: string;
+  readonly status: string;
+  readonly isComplete: boolean;
+  readonly url: string;
+}
+
+/** "05 March 2024". */
+export function slipDueDateText(date: DateTime): string {
+  return `${String(date.day).padStart(2, '0')} ${monthName(date.month)} ${date.year}`;
+}
+
+/** One slip; tapping opens its page in the browser, which says so when it cannot. */
+export function ParentSlipCard({
+  dueDate,
+  title,
+  firstName,
+  status,
+  isComplete,
+  url,
+}: ParentSlipCardProps) {
+  const dueText = slipDueDateText(dueDate);
+  return (
+    <Pressable
+      role="button"
+      onPress={() => void new WebService().launchWebUrl(url)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{SvgIcons.parentSlipsIcon}</View>
+      <View style={styles.texts}>
+        <ParentSlipTitleText text={dueText} />
+        <ParentSlipSubTitleText text={title} />
+        <ParentSlipSubTitleText text={firstName} />
+        <ParentSlipApprovalText approved={isComplete} text={status} />
+      </View>
+      <SvgPicture asset="assets/card_right_arrow.svg" height={20} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Styles.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pressed: { backgroundColor: Styles.lightBlue },
+  icon: { width: 40, alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 16 },
+});

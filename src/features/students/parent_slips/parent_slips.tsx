@@ -1,0 +1,62 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { colorFromArgb } from '@/shell/color';
+import { useOwnedDomain } from '@/shell/domain_scope';
+import { Styles } from '@/shell/styles';
+import { useDomainState } from '@/shell/use_domain_state';
+import { useLatest } from '@/shell/use_latest';
+
+import { LoadingIndicator } from '../loading_indicator';
+import { StudentScreenHeader } from '../student_screen_header';
+import type { StudentScreenProps } from '../student_screen_props';
+import type { ParentSlipItemViewModel } from './parent_slip_item_view_model';
+import { ParentSlipCard } from './parent_slip_card';
+import { ParentSlipsDomain } from './parent_slips_domain';
+
+/** A student's parent slips, latest due first, below the student card. */
+export function ParentSlips(props: StudentScreenProps) {
+  const domain = useOwnedDomain(() => new ParentSlipsDomain(props.studentNo));
+  return (
+    <View style={styles.page}>
+      <StudentScreenHeader {...props} />
+      {domain ? <SlipList domain={domain} firstName={props.firstName} /> : <LoadingIndicator />}
+    </View>
+  );
+}
+
+function SlipList({ domain, firstName }: { domain: ParentSlipsDomain; firstName: string }) {
+  const slips = useDomainState(domain);
+  const loadingCompleted = useLatest(domain.loadingCompleted, false);
+  if (slips.length === 0 && !loadingCompleted) return <LoadingIndicator />;
+  return (
+    <FlatList
+      data={slips}
+      keyExtractor={slipKey}
+      renderItem={({ item }) => (
+        <ParentSlipCard
+          dueDate={item.slipDueDate}
+          title={item.slipTitle}
+          firstName={firstName}
+          status={item.status}
+          isComplete={item.isComplete}
+          url={item.url}
+        />
+      )}
+      ItemSeparatorComponent={SlipDivider}
+      testID="parent-slips"
+    />
+  );
+}
+
+function SlipDivider() {
+  return <View style={styles.divider} />;
+}
+
+// Slips have no id of their own in the list; the address and due date tell them apart.
+const slipKey = (slip: ParentSlipItemViewModel, index: number) =>
+  `${slip.url}|${slip.slipDueDate.millisecondsSinceEpoch}|${index}`;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Styles.white },
+  divider: { height: 2, marginHorizontal: 20, backgroundColor: colorFromArgb(0xffbce0fd) },
+});

@@ -1,0 +1,98 @@
+import { combineLatest, type Observable, type Subscription } from 'rxjs';
+
+import { ActiveType } from '@/auth/active_type';
+import { FeatureFlagsRepository, SchoolsRepository, StudentsRepository } from '@/core/repositories';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { StateHolder } from '@/core/state/state_holder';
+import { bySchoolId } from '@/domains/schools_domain';
+import type { FeatureFlagsDto } from '@/records/feature_flags_dto';
+import type { SchoolDto } from '@/records/school_dto';
+import type { StudentDto } from '@/records/student_dto';
+
+import { StudentItemViewModel } from './student_item_view_model';
+
+/**
+ * The parent's students, in the students list's order, each joined with its school's name and
+ * feature flags. Which students are selected survives every update of the three lists.
+ */
+export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]> {
+  private readonly _subscription: Subscription;
+  /** False until the students list's first answer of the current fetch has been handled. */
+  readonly loadingCompleted: Observable<boolean>;
+
+  constructor() {
+    super([]);
+    const schools = RepositoryFactory.create(SchoolsRepository, ActiveType.parent);
+    const featureFlags = RepositoryFactory.create(FeatureFlagsRepository, ActiveType.parent);
+    const students = RepositoryFactory.create(StudentsRepository, ActiveType.parent);
+    this.loadingCompleted = students.loadingCompletedStream;
+    // The three streams replay their current lists, so the first build happens right here.
+    this._subscription = combineLatest([
+      schools.stream,
+      featureFlags.stream,
+      students.stream,
+    ]).subscribe(([latestSchools, latestFlags, latestStudents]) =>
+      this.process(latestSchools, latestFlags, latestStudents),
+    );
+  }
+
+  process(
+    schools: readonly SchoolDto[],
+    featureFlags: readonly FeatureFlagsDto[],
+    students: readonly StudentDto[],
+  ): void {
+    const selected = new Set(
+      this.state.filter((item) => item.isSelected).map((item) => item.studentNo),
+    );
+    const flagsBySchool = bySchoolId(featureFlags);
+    const schoolsById = bySchoolId(schools);
+    this.emit(
+      students.map((student) => {
+        const flags = flagsBySchool.get(student.schoolId);
+        return new StudentItemViewModel({
+          studentNo: student.studentNo,
+          firstName: student.firstName,
+          lastName: student.lastName,
+          classGroup: student.classGroup,
+          schoolName: schoolsById.get(student.schoolId)?.name ?? '',
+          schoolId: student.schoolId,
+          avatarFullUrl: student.avatarFullUrl,
+          mediaConsentStatus: student.mediaConsentStatus,
+          isSelected: selected.has(student.studentNo),
+          showAcademicReports: flags?.showReports ?? false,
+          showTheLearningDashboard: flags?.showLearningDashboard ?? false,
+          showAssessmentCalendar: flags?.showAssessmentCalendar ?? false,
+          showTimetable: flags?.showTimetable ?? false,
+          timetableAndClassBlackout: flags?.timetableAndClassBlackout ?? false,
+          showAwards: false,
+          showAttendanceReports: false,
+          showMediaConsent: flags?.showMediaConsent ?? false,
+        });
+      }),
+    );
+  }
+
+  /** Selects the student with this number; other selections stay. */
+  selectStudent(student: Pick<StudentItemViewModel, 'studentNo'>): void {
+    this.emit(
+      this.state.map((item) =>
+        item.studentNo === student.studentNo && !item.isSelected
+          ? new StudentItemViewModel({ ...item, isSelected: true })
+          : item,
+      ),
+    );
+  }
+
+  deSelectStudents(): void {
+    this.emit(
+      this.state.map((item) =>
+        item.isSelected ? new StudentItemViewModel({ ...item, isSelected: false }) : item,
+      ),
+    );
+  }
+
+  override close(): void {
+    this._subscription.unsubscribe();
+    super.close();
+  }
+}

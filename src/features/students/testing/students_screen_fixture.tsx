@@ -1,0 +1,50 @@
+import { Slot } from 'expo-router';
+
+import { sharedDomainProviders } from '@/domains';
+import { DomainScope } from '@/shell/domain_scope';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+import { TestSchoolSystem } from '@/testing/test_school_system';
+
+import StudentsStack from '../../../../app/(tabs)/students/_layout';
+import MyStudentsRoute from '../../../../app/(tabs)/students/index';
+import MediaConsentRoute from '../../../../app/(tabs)/students/mediaConsent';
+import { studentsDomainProviders } from '..';
+
+/** The students tab's real routes under the domains the root provides, and a stand-in form. */
+export const studentsRoutes = {
+  _layout: () => (
+    <DomainScope providers={[...sharedDomainProviders, ...studentsDomainProviders]}>
+      <Slot />
+    </DomainScope>
+  ),
+  'students/_layout': StudentsStack,
+  'students/index': MyStudentsRoute,
+  'students/mediaConsent': MediaConsentRoute,
+  absences: () => null,
+};
+
+export interface StudentsScreenWorld {
+  readonly system: TestSchoolSystem;
+  /** Every event the screens reported, as [name, school id, student id]. */
+  readonly events: unknown[][];
+}
+
+/** The test's school system, with telemetry recorded instead of sent. */
+export async function startStudentsScreenWorld(): Promise<StudentsScreenWorld> {
+  const system = await TestSchoolSystem.start();
+  await TarnAppInsights.init();
+  const insights = TarnAppInsights.getInstance();
+  const events: unknown[][] = [];
+  jest
+    .spyOn(insights, 'eventByName')
+    .mockImplementation(
+      (name, schoolId, ids) => void events.push([name, schoolId, ids?.studentId]),
+    );
+  jest.spyOn(insights, 'screenViewByName').mockImplementation(() => undefined);
+  return { system, events };
+}
+
+export async function stopStudentsScreenWorld(world: StudentsScreenWorld): Promise<void> {
+  jest.restoreAllMocks();
+  await world.system.stop();
+}

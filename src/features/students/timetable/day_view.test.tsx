@@ -1,0 +1,43 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { addDays, startOfToday } from './day_geometry';
+import { DayView } from './day_view';
+import { type CalendarEvent, dayKeyOf } from './timetable_events';
+
+const today = dayKeyOf(startOfToday());
+const at = (hour: number, minute = 0) => hour * 3600 + minute * 60;
+const period = (title: string, start: number, end: number, day = today): CalendarEvent => ({
+  day,
+  startSecond: start,
+  endSecond: end - 1,
+  title,
+});
+
+describe('DayView', () => {
+  it("draws today's overlapping periods as one tile with the count of the others", () => {
+    render(
+      <DayView
+        events={[
+          period('Science\nSCI3\nDr Chen', at(11, 30), at(12, 30)),
+          period('Music\nMUS4\nMr Ortiz', at(12), at(12, 45)),
+          period('Choir\nHALL\nMs Fox', at(12, 15), at(13)),
+          period('History\nHIS5\nMrs Grant', at(13), at(14)),
+          period('Tomorrow\nX\nY', at(9), at(10), dayKeyOf(addDays(startOfToday(), 1))),
+        ]}
+      />,
+    );
+    const shown = within(screen.getByTestId('timetable-shown-day'));
+    const tiles = shown.getAllByRole('button');
+    expect(tiles).toHaveLength(2);
+    expect(within(tiles[0]!).getByText('+2')).toBeTruthy();
+    expect(within(tiles[0]!).getByText('Science\nSCI3\nDr Chen')).toBeTruthy();
+    expect(within(tiles[1]!).queryByText(/^\+/)).toBeNull();
+
+    fireEvent.press(tiles[0]!);
+    expect(
+      within(screen.getByTestId('period-dialog')).getByText('Science\nSCI3\nDr Chen'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('period-dialog-scrim'));
+    expect(screen.queryByTestId('period-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,288 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colorFromArgb } from '@/shell/color';
+import { Styles } from '@/shell/styles';
+
+import {
+  addDays,
+  dayHeight,
+  hourLabel,
+  initialScrollY,
+  longDateText,
+  minuteHeight,
+  startOfToday,
+  tileFrame,
+} from './day_geometry';
+import { DayPager } from './day_pager';
+import { type CalendarEvent, dayKeyOf, type EventTile, eventTiles } from './timetable_events';
+
+const navy = colorFromArgb(0xff10446f);
+const palePurple = colorFromArgb(0xffefe0ee);
+const hourLabelWidth = 52;
+
+/**
+ * One day of periods at a time, opening on today with 07:00 at the top. The chevrons and a
+ * horizontal swipe turn to the day before or after; the hours scroll vertically.
+ */
+export function DayView({ events }: { readonly events: readonly CalendarEvent[] }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const viewWidth = screenWidth - 6;
+  const columnWidth = viewWidth - hourLabelWidth;
+  const [day, setDay] = useState(startOfToday);
+  const [opened, setOpened] = useState<CalendarEvent>();
+  const [pager] = useState(
+    () => new DayPager((direction) => setDay((current) => addDays(current, direction))),
+  );
+  useEffect(() => {
+    pager.setPageWidth(columnWidth);
+  }, [pager, columnWidth]);
+
+  const days = [addDays(day, -1), day, addDays(day, 1)];
+  return (
+    <View style={[styles.view, { width: viewWidth }]}>
+      <View style={styles.header}>
+        <Chevron label="Previous Day" direction="back" onPress={() => pager.turn(-1)} />
+        <Text style={styles.headerText} testID="timetable-day">
+          {longDateText(day)}
+        </Text>
+        <Chevron label="Next Day" direction="forward" onPress={() => pager.turn(1)} />
+      </View>
+      <ScrollView
+        contentOffset={{ x: 0, y: initialScrollY }}
+        ref={(scroll) => scroll?.scrollTo({ y: initialScrollY, animated: false })}
+        testID="timetable-hours"
+      >
+        <View style={{ height: dayHeight }} {...pager.swipe.panHandlers}>
+          <HourGrid />
+          <View style={[styles.columns, { left: hourLabelWidth, width: columnWidth }]}>
+            <Animated.View
+              style={[
+                styles.strip,
+                {
+                  width: columnWidth * 3,
+                  transform: [{ translateX: Animated.add(pager.offset, -columnWidth) }],
+                },
+              ]}
+            >
+              {days.map((shown, index) => (
+                <DayColumn
+                  key={dayKeyOf(shown)}
+                  tiles={eventTiles(events, dayKeyOf(shown))}
+                  width={columnWidth}
+                  // Only the shown day's tiles are reachable; its neighbours slide in with a turn.
+                  interactive={index === 1}
+                  onOpen={(event) => {
+                    if (!pager.endsSwipe()) setOpened(event);
+                  }}
+                />
+              ))}
+            </Animated.View>
+          </View>
+        </View>
+      </ScrollView>
+      {opened && <EventDialog event={opened} onClose={() => setOpened(undefined)} />}
+    </View>
+  );
+}
+
+function HourGrid() {
+  return (
+    <>
+      {Array.from({ length: 24 }, (_, hour) => (
+        <View key={hour} style={[styles.hourRow, { top: hour * 60 * minuteHeight }]}>
+          <Text style={styles.hourLabel}>{hour === 0 ? '' : hourLabel(hour)}</Text>
+          <View style={styles.hourLine} />
+        </View>
+      ))}
+    </>
+  );
+}
+
+interface DayColumnProps {
+  readonly tiles: readonly EventTile[];
+  readonly width: number;
+  readonly interactive: boolean;
+  readonly onOpen: (event: CalendarEvent) => void;
+}
+
+function DayColumn({ tiles, width, interactive, onOpen }: DayColumnProps) {
+  return (
+    <View
+      style={{ width, height: dayHeight }}
+      aria-hidden={!interactive}
+      pointerEvents={interactive ? 'auto' : 'none'}
+      testID={interactive ? 'timetable-shown-day' : undefined}
+    >
+      {tiles.map((tile) => {
+        const [first, ...others] = tile.events;
+        if (!first) return null;
+        const frame = tileFrame(tile.startSecond, tile.endSecond);
+        return (
+          <Pressable
+            key={`${tile.startSecond}-${first.title}`}
+            role="button"
+            onPress={() => onOpen(first)}
+            tabIndex={interactive ? 0 : -1}
+            style={[styles.tile, frame]}
+          >
+            <Text
+              style={styles.tileText}
+              numberOfLines={Math.max(1, Math.floor(frame.height / 14))}
+            >
+              {first.title}
+            </Text>
+            {others.length > 0 && (
+              <View style={styles.count}>
+                <Text style={styles.countText}>+{others.length}</Text>
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function EventDialog({ event, onClose }: { event: CalendarEvent; onClose: () => void }) {
+  return (
+    // On the web the modal layer is the dialog (it traps focus, Escape closes it): its name.
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={event.title.split('\n')[0]}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} onAccessibilityEscape={onClose} testID="period-dialog">
+          <View style={styles.dialogTile}>
+            <Text style={Styles.textTheme.bodySmall}>{event.title}</Text>
+          </View>
+        </View>
+        {/* A tap beside the dialog closes it; after the dialog, outside the focus order. */}
+        <Pressable
+          testID="period-dialog-scrim"
+          style={styles.scrim}
+          onPress={onClose}
+          accessible={false}
+          tabIndex={-1}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+interface ChevronProps {
+  readonly label: string;
+  readonly direction: 'back' | 'forward';
+  readonly onPress: () => void;
+}
+
+function Chevron({ label, direction, onPress }: ChevronProps) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.chevron}>
+      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+        <Path
+          d={direction === 'back' ? 'm15 6-6 6 6 6' : 'm9 6 6 6-6 6'}
+          fill="none"
+          stroke={Styles.darkBlue}
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, alignSelf: 'center', backgroundColor: Styles.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Styles.midBlue,
+    minHeight: 48,
+  },
+  headerText: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Styles.fonts.medium,
+    fontSize: 16,
+    // White on mid blue is too faint to read.
+    color: Styles.darkBlue,
+  },
+  chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  hourRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  hourLabel: {
+    width: hourLabelWidth,
+    paddingRight: 6,
+    textAlign: 'right',
+    fontFamily: Styles.fonts.medium,
+    fontSize: 11,
+    color: Styles.navGrey,
+    transform: [{ translateY: -0.5 }],
+  },
+  hourLine: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colorFromArgb(0xffd6d6d6),
+  },
+  columns: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: dayHeight },
+  tile: {
+    position: 'absolute',
+    left: 2,
+    right: 4,
+    borderRadius: 3,
+    backgroundColor: palePurple,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  tileText: { fontFamily: Styles.fonts.medium, fontSize: 11, lineHeight: 14, color: navy },
+  count: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 22,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: navy,
+  },
+  countText: {
+    color: Styles.white,
+    fontSize: 11,
+    fontFamily: Styles.fonts.bold,
+    textAlign: 'center',
+  },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: -1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { padding: 16, borderRadius: 4, backgroundColor: Styles.statusBlue },
+  // The period's three lines need more than 100 square at this text size; the tile grows.
+  dialogTile: {
+    minWidth: 100,
+    minHeight: 100,
+    maxWidth: 260,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: Styles.white,
+  },
+});

@@ -1,0 +1,20 @@
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+
+const background = require('../../../assets/background.png');
+const aspectRatio = 1080 / 540;
+
+/** The app's background picture, fitted to the width and anchored at the bottom of its parent. */
+export function BottomBackground() {
+  const { width } = useWindowDimensions();
+  return (
+    <Image
+      source={background}
+      accessibilityIgnoresInvertColors
+      style={[styles.picture, { width, height: width / aspectRatio }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { position: 'absolute', bottom: 0, left: 0 },
+});
