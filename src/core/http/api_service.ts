@@ -22,9 +22,20 @@ export class ApiService extends BaseApiService {
   private _etag: Etag | undefined;
   private _lastCallAnswered = false;
 
+  private _lastCallFailed = false;
+
   /** Whether the school system answered this service's last call at all (any status). */
   get lastCallAnswered(): boolean {
     return this._lastCallAnswered;
+  }
+
+  /**
+   * Whether this service's last request found no working school system: no answer (offline, a
+   * time-out), a server error, or an answer that could not be read. A request not sent (still
+   * fresh, no token) leaves it as it was.
+   */
+  get lastCallFailed(): boolean {
+    return this._lastCallFailed;
   }
 
   /**
@@ -83,6 +94,7 @@ export class ApiService extends BaseApiService {
     try {
       const response = await pending;
       this._lastCallAnswered = true;
+      this._lastCallFailed = response.status >= 500;
       switch (response.status) {
         case 200: {
           const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));
@@ -102,6 +114,7 @@ export class ApiService extends BaseApiService {
           return nothing(ResponseType.error);
       }
     } catch {
+      this._lastCallFailed = true;
       return nothing(ResponseType.unChanged);
     }
   }

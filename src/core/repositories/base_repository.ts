@@ -16,6 +16,7 @@ export abstract class BaseRepository<T> {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly _stateSubject: BehaviorSubject<T>;
   private readonly _loadingSubject = new BehaviorSubject(false);
+  private readonly _refreshFailedSubject = new BehaviorSubject(false);
   private _closed = false;
   // Counts replacements from outside the fetch cycle (a write's answer), which are newer than
   // any answer to a fetch sent before them.
@@ -42,6 +43,14 @@ export abstract class BaseRepository<T> {
   /** False until the current fetch cycle's first server answer has been handled, then true. */
   get loadingCompletedStream(): Observable<boolean> {
     return this._loadingSubject.asObservable();
+  }
+
+  /**
+   * Whether the last request for this list found no working school system, beside the list
+   * itself: while true, what `stream` shows is the saved list. False until a request fails.
+   */
+  get refreshFailedStream(): Observable<boolean> {
+    return this._refreshFailedSubject.asObservable();
   }
 
   /** Turns JSON objects from the API or from the table into the published value; throws on bad input. */
@@ -77,6 +86,7 @@ export abstract class BaseRepository<T> {
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
+      this._noteRefreshOutcome();
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
       return this._apiService.lastCallAnswered;
     } catch (error) {
@@ -85,6 +95,12 @@ export abstract class BaseRepository<T> {
     } finally {
       this.setLoading(true);
     }
+  }
+
+  private _noteRefreshOutcome(): void {
+    const failed = this._apiService.lastCallFailed;
+    if (!this._closed && failed !== this._refreshFailedSubject.value)
+      this._refreshFailedSubject.next(failed);
   }
 
   /** An answer to a request sent before a write replaced the list would undo that write. */
@@ -101,6 +117,7 @@ export abstract class BaseRepository<T> {
     clearInterval(this._timer);
     this._timer = undefined;
     this._loadingSubject.complete();
+    this._refreshFailedSubject.complete();
     this._stateSubject.complete();
     await (await DatabaseService.getInstance()).deleteTable(this._tableName);
   }
@@ -134,6 +151,7 @@ export abstract class BaseRepository<T> {
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(false);
+      this._noteRefreshOutcome();
       this.setLoading(true);
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
     } catch (error) {

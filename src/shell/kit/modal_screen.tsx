@@ -19,7 +19,8 @@ export function ModalScreen({ title, onClose, children }: ModalScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen}>
+    // Above the tabs, the page is the main content.
+    <View style={styles.screen} role="main">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           role="button"

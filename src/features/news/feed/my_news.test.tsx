@@ -7,6 +7,11 @@ import {
   stopNewsScreenWorld,
 } from '@/features/news/testing/news_screen_fixture';
 import { postJson } from '@/features/news/testing/news_school_system';
+import { AccessibilityInfo } from 'react-native';
+
+import { ActiveType } from '@/auth/active_type';
+import { PostsRepository } from '@/core/repositories';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
 let world: NewsScreenWorld;
 
@@ -154,5 +159,27 @@ describe('MyNews', () => {
     expect(world.telemetry).toContainEqual(['news-42-Pressed', 5]);
     expect(screen).toHavePathname('/news/post');
     expect(screen).toHaveSearchParams({ postId: '42' });
+  });
+
+  it('keeps the saved feed and says so while the school system fails, until a refresh succeeds', async () => {
+    await openNews();
+    const notice = "Showing saved news — couldn't reach the school";
+    expect(screen.queryByText(notice)).toBeNull();
+    const answer = world.backend.server.handler;
+    world.backend.server.handler = (request) =>
+      request.path === '/v1/posts' ? { status: 503 } : answer(request);
+    const posts = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await act(() => posts.getDataIgnoringCache());
+    // A second failure says nothing more.
+    await act(() => posts.getDataIgnoringCache());
+    expect(announced.mock.calls).toEqual([[notice]]);
+    expect(within(screen.getByTestId('saved-data-notice')).getByText(notice)).toBeTruthy();
+    expect(screen.getByTestId('saved-data-notice').props.role).toBe('status');
+    expect(rowTitles()).toHaveLength(3);
+
+    world.backend.server.handler = answer;
+    await act(() => posts.getDataIgnoringCache());
+    expect(screen.queryByText(notice)).toBeNull();
   });
 });

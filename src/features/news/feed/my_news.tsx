@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { useDomain } from '@/shell/domain_scope';
+import { SavedDataNotice } from '@/shell/kit';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { Styles } from '@/shell/styles';
 import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
@@ -39,6 +41,7 @@ const backgroundAspectRatio = 1080 / 540;
 
 /** The news tab: the feed of the selected schools, newest first, with the school filter. */
 export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
+  const texts = useAppLocalizations();
   const filtersDomain = useDomain(FiltersDomain);
   const filters = useDomainState(filtersDomain);
   const schools = useDomainState(useDomain(SchoolsDomain));
@@ -83,6 +86,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
         style={[styles.background, { width, height: width / backgroundAspectRatio }]}
         resizeMode="cover"
       />
+      <SavedDataNotice refreshFailed={postsDomain.refreshFailed} text={texts.showingSavedNews} />
       <View style={styles.column}>
         {shown.length === 0 && !loadingCompleted ? (
           <ActivityIndicator
