@@ -18,9 +18,18 @@ describe('the first screens of the web build', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await page.getByRole('status').getByText('Wisp', { exact: true }).waitFor();
+    await assertAccessible(page, 'start screen');
     releaseBundle();
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(await page.getByRole('status').getByText('Wisp', { exact: true }).count(), 0);
+    // The greeting is one heading, read with the large "Wisp" as "Wisp.".
+    assert.equal(
+      await page.getByRole('main').ariaSnapshot(),
+      '- main:\n' +
+        '  - heading "Welcome to Wisp. Access to Halcyra for Parents & Carers" [level=1]\n' +
+        '  - button "Log In"\n  - img',
+    );
+    await assertAccessible(page, 'login');
   });
 
   it('an unknown address shows a not-found screen whose button leads home', async () => {
