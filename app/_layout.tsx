@@ -1,11 +1,12 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CrashReporting } from '@/core/startup/crash_reporter';
 import { StartUp } from '@/core/startup/start_up';
 import { useAppFonts } from '@/shell/fonts';
 import { rootStackSettings } from '@/shell/kit/root_stack';
+import { startUpStyles, StartUpFailed } from '@/shell/start_up_failed';
 import { Wisp } from '@/shell/wisp';
 
 function subscribe(onChange: () => void) {
@@ -21,14 +22,7 @@ export default function RootLayout() {
   const startUp = useSyncExternalStore(subscribe, read, read);
   const fontsReady = useAppFonts();
   if (startUp.kind === 'starting' || !fontsReady) return <View style={styles.screen} />;
-  if (startUp.kind === 'failed') {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title}>Wisp could not start</Text>
-        <Text style={styles.body}>Close the app and open it again.</Text>
-      </View>
-    );
-  }
+  if (startUp.kind === 'failed') return <StartUpFailed error={startUp.error} />;
   return <Wisp />;
 }
 
@@ -47,22 +41,4 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    padding: 24,
-  },
-  title: { fontSize: 20, fontWeight: '600', color: '#002659', marginBottom: 8 },
-  body: { fontSize: 16, color: '#707070', textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: '#002659',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 16 },
-});
+const styles = startUpStyles;

@@ -120,6 +120,11 @@ describe('control API', () => {
   it("adds a student to one parent's list only, and refuses a student without a number", async () => {
     const students = (account: 'parent-family' | 'parent-single') =>
       t.api(account, '/v2/students').then((r) => r.json() as Promise<{ studentNo: number }[]>);
+    // An answer built before the change must not be served after it.
+    assert.deepEqual(
+      (await students('parent-single')).map((s) => s.studentNo),
+      [2001],
+    );
     await t.control.addStudent('parent-single', {
       studentNo: 2002,
       firstName: 'Ivy',

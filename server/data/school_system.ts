@@ -173,15 +173,16 @@ export class SchoolSystem {
   }
 
   /** Adds a student (or replaces the one with its number) and links it to the account. */
+  /** Every answer scoped by students moves with the students' revision, so this sets both. */
   addStudent(accountId: AccountId, student: Row): void {
     const no = numberField(student, 'studentNo');
-    this.collections.students = [
-      ...this.collections.students.filter((s) => numberField(s, 'studentNo') !== no),
-      structuredClone(student),
-    ];
     if (no !== undefined && !this.studentsOf[accountId].includes(no)) {
       this.studentsOf[accountId] = [...this.studentsOf[accountId], no];
     }
+    this.setCollection('students', [
+      ...this.collections.students.filter((s) => numberField(s, 'studentNo') !== no),
+      structuredClone(student),
+    ]);
   }
 
   /** Makes the next answer of `path` carry a new ETag even when its content is the same. */

@@ -151,12 +151,20 @@ describe('a returning user', () => {
     expect(idp.tokenRequests).toHaveLength(1);
   });
 
-  it('is logged out when that refresh is answered with 400', async () => {
-    idp.tokenReply = () => ({ status: 400 });
+  it('is logged out when that refresh is answered with 400 invalid_grant', async () => {
     const domain = await create(returningParent);
     await stateWhere(domain, (state) => !state.isLoggedInAsParent);
     expect(domain.state.activeType).toBe(ActiveType.none);
     expect(storage.values.get('parent_refresh_token')).toBe('');
+  });
+
+  it('stays signed in with every token when the identity provider answers that refresh with 503', async () => {
+    idp.tokenReply = () => ({ status: 503 });
+    const domain = await create(returningParent);
+    await idp.server.until(() => idp.tokenRequests.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(domain.state.isLoggedInAsParent).toBe(true);
+    expect(storage.values.get('parent_refresh_token')).toBe('parent-refresh');
   });
 
   it('keeps the session unchanged when the biometric check is refused', async () => {
@@ -213,6 +221,15 @@ describe('construction and channels', () => {
       ...expected,
       activeType: ActiveType.parent,
     });
+  });
+
+  it("forgets the pending notification when the parent signs out, not the next parent's to open", async () => {
+    const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
+    await domain.notificationActionTriggered({ action: 'post', i: '42' });
+    expect(domain.pendingNotification?.itemId).toBe('42');
+    await domain.authenticationRepository.logOut(ActiveType.parent);
+    expect(domain.state.isLoggedInAsParent).toBe(false);
+    expect(domain.pendingNotification).toBeUndefined();
   });
 
   it('drops an announcement of a school only staff hold, and keeps the older pending one', async () => {

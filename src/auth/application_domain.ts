@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { Channels } from '@/core/channels/channels';
+import { TokenRefresh } from '@/core/http/credentials';
 import { debugLog } from '@/core/logging/debug_log';
 import { StateHolder } from '@/core/state/state_holder';
 import {
@@ -46,6 +47,9 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
     this._receiveOAuthToken();
     this._subscriptions.push(
       authenticationRepository.stream.subscribe((state) => {
+        // A notification kept for a parent who has signed out is not the next parent's to open.
+        if (this.state.isLoggedInAsParent && !state.isLoggedInAsParent)
+          this._pendingNotification = undefined;
         if (state !== this.state) this.emit(state);
       }),
     );
@@ -186,15 +190,16 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
     const repository = this.authenticationRepository;
     const parentRefreshToken = await repository.getParentRefreshToken();
     const staffRefreshToken = await repository.getStaffRefreshToken();
+    // Only a refused refresh token ends a session; an identity provider that is down does not.
     if (
       parentRefreshToken !== '' &&
-      !(await repository.refreshTokenIfNecessary(ActiveType.parent, true))
+      (await repository.refreshTokenIfNecessary(ActiveType.parent, true)) === TokenRefresh.rejected
     ) {
       this.logOut(ActiveType.parent);
     }
     if (
       staffRefreshToken !== '' &&
-      !(await repository.refreshTokenIfNecessary(ActiveType.staff, true))
+      (await repository.refreshTokenIfNecessary(ActiveType.staff, true)) === TokenRefresh.rejected
     ) {
       this.logOut(ActiveType.staff);
     }

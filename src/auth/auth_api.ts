@@ -71,27 +71,44 @@ export class AuthApi {
     ]);
   }
 
-  /** Redeems a refresh token; a non-200 answer gives the empty result. */
-  async refreshToken(refreshToken: string): Promise<AuthenticationResult> {
-    const tokenEndpoint = textMember(await this._fetchDiscoveryDocument(), 'token_endpoint');
-    return this._postToTokenEndpoint(tokenEndpoint, [
-      ['grant_type', 'refresh_token'],
-      ['refresh_token', refreshToken],
-      ['client_id', FlavorConfig.instance.values.clientId],
-    ]);
+  /**
+   * Redeems a refresh token. An answer that rejects it (400 "invalid_grant", 401) gives the
+   * empty result; any other failure (5xx, 429, another 400, no network, a time-out) throws an
+   * IdentityProviderUnavailableError, for an outage must not end the session.
+   */
+  async refreshToken(refreshToken: string, signal?: AbortSignal): Promise<AuthenticationResult> {
+    const tokenEndpoint = textMember(await this._fetchDiscoveryDocument(signal), 'token_endpoint');
+    const response = await this._http(tokenEndpoint, {
+      method: 'POST',
+      headers: formContentType,
+      body: encodeQuery([
+        ['grant_type', 'refresh_token'],
+        ['refresh_token', refreshToken],
+        ['client_id', FlavorConfig.instance.values.clientId],
+      ]),
+      ...(signal ? { signal } : {}),
+    });
+    if (response.status === 200) return this._tokensOf(response);
+    if (await rejectsTheGrant(response)) return AuthenticationResult.empty;
+    throw new IdentityProviderUnavailableError(
+      `The token endpoint answered ${response.status} to a refresh`,
+    );
   }
 
-  async _fetchDiscoveryDocument(): Promise<JsonMap> {
-    const response = await this._http(FlavorConfig.instance.values.discoveryUrl);
+  async _fetchDiscoveryDocument(signal?: AbortSignal): Promise<JsonMap> {
+    const response = await this._http(
+      FlavorConfig.instance.values.discoveryUrl,
+      signal ? { signal } : undefined,
+    );
     if (response.status !== 200) {
       throw new Error(`Failed to fetch discovery document. Status code: ${response.status}`);
     }
-    return jsonObject(await decodeResponseText(response, 'utf-8'));
+    return jsonObject(await decodeResponseText(response));
   }
 
   private async _discoveryWithoutStatusCheck(): Promise<JsonMap> {
     const response = await this._http(FlavorConfig.instance.values.discoveryUrl);
-    return jsonObject(await decodeResponseText(response, 'utf-8'));
+    return jsonObject(await decodeResponseText(response));
   }
 
   private async _postToTokenEndpoint(
@@ -104,7 +121,11 @@ export class AuthApi {
       body: encodeQuery(form),
     });
     if (response.status !== 200) return AuthenticationResult.empty;
-    const body = jsonObject(await decodeResponseText(response, 'utf-8'));
+    return this._tokensOf(response);
+  }
+
+  private async _tokensOf(response: Response): Promise<AuthenticationResult> {
+    const body = jsonObject(await decodeResponseText(response));
     return new AuthenticationResult(
       textMember(body, 'access_token'),
       textMember(body, 'refresh_token'),
@@ -147,6 +168,22 @@ export class AuthApi {
   static getStaffEmailFromAccessToken(token: string): string {
     if (token === '') return '';
     return textOrEmpty(AuthApi.decodeBearerToken(token).upn);
+  }
+}
+
+/** The identity provider could not answer a refresh: the session it was for goes on. */
+export class IdentityProviderUnavailableError extends Error {
+  override name = 'IdentityProviderUnavailableError';
+}
+
+/** 401, or a 400 whose OAuth error is "invalid_grant" (RFC 6749 §5.2): the token is refused. */
+async function rejectsTheGrant(response: Response): Promise<boolean> {
+  if (response.status === 401) return true;
+  if (response.status !== 400) return false;
+  try {
+    return jsonObject(await decodeResponseText(response)).error === 'invalid_grant';
+  } catch {
+    return false;
   }
 }
 

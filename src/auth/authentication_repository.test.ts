@@ -1,5 +1,8 @@
+import { TokenRefresh } from '@/core/http/credentials';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
+import { installFileStore } from '@/platform/files';
+import { MemoryFileStore } from '@/platform/files_memory';
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 
@@ -258,13 +261,15 @@ describe('sign-in', () => {
 });
 
 describe('refreshTokenIfNecessary', () => {
-  it('returns false without reading a token when the biometric opt-in is not stored', async () => {
+  it('is rejected without reading a token when the biometric opt-in is not stored', async () => {
     const repository = await start({
       ...signedInParent(jwt(parentClaims(epochSeconds(-10)))),
       accept_opt_in_to_biometrics: '',
     });
     const read = jest.spyOn(storage, 'read');
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(false);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
     expect(read).not.toHaveBeenCalled();
     expect(idp.tokenRequests).toEqual([]);
   });
@@ -279,10 +284,12 @@ describe('refreshTokenIfNecessary', () => {
       'the biometric service fails',
       () => biometrics.canCheckBiometrics.mockRejectedValue(new Error('no service')),
     ],
-  ])('returns false when %s', async (_, script) => {
+  ])('is rejected when %s', async (_, script) => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-10)))));
     script();
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(false);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
     expect(idp.tokenRequests).toEqual([]);
   });
 
@@ -294,7 +301,9 @@ describe('refreshTokenIfNecessary', () => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(offset)))));
     const fresh = jwt(parentClaims());
     idp.answerTokens(fresh, 'parent-refresh-2');
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, force)).resolves.toBe(true);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, force)).resolves.toBe(
+      TokenRefresh.usable,
+    );
     expect(idp.tokenRequests).toHaveLength(requests);
     if (requests === 1) {
       // A background refresh stores the tokens only: no active type, no new state.
@@ -308,24 +317,39 @@ describe('refreshTokenIfNecessary', () => {
   it('refreshes a stored access token whose expiry cannot be read', async () => {
     const repository = await start(signedInParent('opaque'));
     idp.answerTokens(jwt(parentClaims()));
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(true);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(
+      TokenRefresh.usable,
+    );
     expect(idp.tokenRequests).toHaveLength(1);
   });
 
-  it('returns false for a kind without tokens', async () => {
+  it('is rejected for a kind without tokens', async () => {
     const repository = await start(signedInParent());
-    await expect(repository.refreshTokenIfNecessary(ActiveType.staff, true)).resolves.toBe(false);
-    await expect(repository.refreshTokenIfNecessary(ActiveType.none, true)).resolves.toBe(false);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.staff, true)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
+    await expect(repository.refreshTokenIfNecessary(ActiveType.none, true)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
     expect(idp.tokenRequests).toEqual([]);
   });
 
+  const oauthError = (status: number, error: string) => () => ({
+    status,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ error }),
+  });
+
   it.each<[string, () => void]>([
-    ['a token endpoint answering 400', () => (idp.tokenReply = () => ({ status: 400 }))],
+    ['400 invalid_grant', () => (idp.tokenReply = oauthError(400, 'invalid_grant'))],
+    ['401', () => (idp.tokenReply = oauthError(401, 'invalid_client'))],
     ['a token of the wrong kind', () => idp.answerTokens(jwt(staffClaims()))],
   ])('logs the kind out after %s', async (_, script) => {
     const repository = await start({ ...signedInParent(), staff_access_token: 's' });
     script();
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(false);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
     await settle();
     expect(unregister).toHaveBeenCalledWith(ActiveType.parent);
     expect(storage.values.get('parent_access_token')).toBe('');
@@ -335,14 +359,46 @@ describe('refreshTokenIfNecessary', () => {
     });
   });
 
-  it('keeps the tokens when discovery answers 503', async () => {
+  it.each<[string, () => void]>([
+    ...[500, 502, 503, 504, 429].map((status): [string, () => void] => [
+      `a token endpoint answering ${status}`,
+      () => (idp.tokenReply = () => ({ status })),
+    ]),
+    ['400 invalid_request', () => (idp.tokenReply = oauthError(400, 'invalid_request'))],
+    ['discovery answering 503', () => (idp.discoveryReply = () => ({ status: 503 }))],
+    [
+      'an identity provider that cannot be reached',
+      () =>
+        (idp.discoveryReply = () => ({
+          status: 200,
+          body: JSON.stringify({ token_endpoint: 'http://127.0.0.1:1/token' }),
+        })),
+    ],
+  ])('keeps every token and the session after %s', async (_, script) => {
     const access = jwt(parentClaims(epochSeconds(-5)));
     const repository = await start(signedInParent(access));
-    idp.discoveryReply = () => ({ status: 503 });
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(false);
+    script();
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(
+      TokenRefresh.unavailable,
+    );
     await settle();
     expect(storage.writes).toEqual([]);
     expect(unregister).not.toHaveBeenCalled();
+    expect(repository.state).toMatchObject({ isLoggedInAsParent: true });
+  });
+
+  it('keeps the session when the token endpoint does not answer within the time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-5)))));
+      idp.tokenReply = () => new Promise(() => undefined);
+      const refreshing = repository.refreshTokenIfNecessary(ActiveType.parent);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await expect(refreshing).resolves.toBe(TokenRefresh.unavailable);
+      expect(storage.writes).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs two concurrent refreshes one after the other; the second makes no network call', async () => {
@@ -362,7 +418,10 @@ describe('refreshTokenIfNecessary', () => {
       events.push('second done');
       return ok;
     });
-    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      TokenRefresh.usable,
+      TokenRefresh.usable,
+    ]);
     expect(events).toEqual(['token request', 'first done', 'second done']);
     expect(idp.tokenRequests).toHaveLength(1);
     expect(idp.discoveryRequests).toBe(1);
@@ -391,6 +450,35 @@ describe('log-out and switching kinds', () => {
       activeType: ActiveType.staff,
       isLoggedInAsParent: false,
     });
+  });
+
+  it("deletes the temporary downloads, fetched with the ending session's token", async () => {
+    const files = new MemoryFileStore();
+    installFileStore(files);
+    const cached = `${files.temporaryDirectory}/report`;
+    await files.write(cached, new Uint8Array([1]));
+    const repository = await start(signedInParent());
+    await repository.logOut(ActiveType.parent);
+    expect(await files.read(cached)).toBeNull();
+  });
+
+  it('is final: a refresh under way is abandoned and its late answer writes nothing', async () => {
+    const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-5)))));
+    let answer: (reply: { status: number; body: string }) => void = () => undefined;
+    idp.tokenReply = () => new Promise((resolve) => (answer = resolve));
+    const refreshing = repository.refreshTokenIfNecessary(ActiveType.parent);
+    for (let turn = 0; turn < 50 && idp.tokenRequests.length === 0; turn++) await settle();
+
+    await repository.logOut(ActiveType.parent);
+    answer({
+      status: 200,
+      body: JSON.stringify({ access_token: jwt(parentClaims()), refresh_token: 'late' }),
+    });
+    await refreshing;
+    await settle();
+    expect(storage.values.get('parent_access_token')).toBe('');
+    expect(storage.values.get('parent_refresh_token')).toBe('');
+    expect(repository.state.isLoggedInAsParent).toBe(false);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 
-import type { Credentials } from '@/core/http/credentials';
+import { type Credentials, TokenRefresh } from '@/core/http/credentials';
+import { DownloadService } from '@/core/downloads/download_service';
 import { debugLog } from '@/core/logging/debug_log';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
@@ -25,6 +26,15 @@ export class AuthenticationRepository
   extends SecureRepository<AuthenticationViewModel>
   implements Credentials
 {
+  // Counts the ends of each kind's sessions, so an answer for a session that has ended since
+  // its request was sent is recognised and dropped.
+  private readonly _sessionEnds = new Map<ActiveType, number>();
+  // The refresh under way, so that a log-out need not wait for an identity provider that hangs.
+  private _refreshing:
+    { readonly activeType: ActiveType; readonly abort: AbortController } | undefined;
+  // The access token of each kind whose session end has begun: its other 401s end nothing.
+  private readonly _endedTokens = new Map<ActiveType, string>();
+
   private constructor(
     readonly authApi: AuthApi,
     readonly localAuthentication: Biometrics,
@@ -144,12 +154,18 @@ export class AuthenticationRepository
     return type;
   }
 
-  /** A refresh only counts when it returns a token of the kind that was refreshed. */
+  /**
+   * A refresh only counts when it returns a token of the kind that was refreshed. An answer
+   * that arrives after the kind's session has ended is dropped: nothing is written.
+   */
   async refreshTokenFromAuthApi(
     refreshToken: string,
     activeType: ActiveType,
+    signal?: AbortSignal,
   ): Promise<AuthenticationResultType> {
-    const result = await this.authApi.refreshToken(refreshToken);
+    const session = this._sessionEndsOf(activeType);
+    const result = await this.authApi.refreshToken(refreshToken, signal);
+    if (session !== this._sessionEndsOf(activeType)) return AuthenticationResultType.loginFailed;
     let type = AuthenticationResultType.loginFailed;
     if (result.hasBothTokens) {
       if (
@@ -171,25 +187,31 @@ export class AuthenticationRepository
   }
 
   /**
-   * True when a usable token of the kind is stored afterwards. Refreshes never overlap: a second
-   * caller waits, then finds the fresh token and makes no network call (unless forced).
+   * Whether a usable token of the kind is stored afterwards. Refreshes never overlap: a second
+   * caller waits, then finds the fresh token and makes no network call (unless forced). Only an
+   * identity provider that refuses the refresh token ends the session; one that fails or cannot
+   * be reached leaves every token as it was.
    */
-  async refreshTokenIfNecessary(activeType: ActiveType, force = false): Promise<boolean> {
-    if (!(await this.biometricsEnabledForApplication())) return false;
+  async refreshTokenIfNecessary(activeType: ActiveType, force = false): Promise<TokenRefresh> {
+    if (!(await this.biometricsEnabledForApplication())) return TokenRefresh.rejected;
     return authLock.runExclusive(async () => {
       const [refreshKey, accessKey] = tokenKeysForRefresh(activeType);
       const refreshToken = refreshKey ? await this.getValue(refreshKey) : '';
       const accessToken = accessKey ? await this.getValue(accessKey) : '';
-      if (refreshToken === '' || accessToken === '') return false;
-      if (!force && !hasExpired(accessToken)) return true;
+      if (refreshToken === '' || accessToken === '') return TokenRefresh.rejected;
+      if (!force && !hasExpired(accessToken)) return TokenRefresh.usable;
+      const abort = new AbortController();
+      this._refreshing = { activeType, abort };
       try {
-        return (
-          (await this.refreshTokenFromAuthApi(refreshToken, activeType)) !==
-          AuthenticationResultType.loginFailed
-        );
+        const type = await this.refreshTokenFromAuthApi(refreshToken, activeType, abort.signal);
+        return type === AuthenticationResultType.loginFailed
+          ? TokenRefresh.rejected
+          : TokenRefresh.usable;
       } catch (error) {
         debugLog('Token refresh failed', error);
-        return false;
+        return TokenRefresh.unavailable;
+      } finally {
+        this._refreshing = undefined;
       }
     });
   }
@@ -229,19 +251,46 @@ export class AuthenticationRepository
     await this.updateData();
   }
 
-  /** Drops the kind's cached lists and tokens, then moves the active kind away from it. */
+  /**
+   * Drops the kind's cached lists, temporary downloads and tokens, then moves the active kind
+   * away from it. Runs under the authentication lock, after aborting a refresh under way, whose
+   * answer is then dropped; no repository made meanwhile survives (see RepositoryFactory).
+   */
   async logOut(activeType: ActiveType): Promise<void> {
-    await RepositoryFactory.unregisterRepositories(activeType);
-    if (activeType === ActiveType.parent) {
-      await this.write(StorageKeys.parentAccessToken, '');
-      await this.write(StorageKeys.parentRefreshToken, '');
-    } else {
-      await this.write(StorageKeys.staffAccessToken, '');
-      await this.write(StorageKeys.staffRefreshToken, '');
-    }
-    void this.switchUsers(activeType).catch((error: unknown) =>
-      debugLog('Switching users failed', error),
+    this._sessionEnds.set(activeType, this._sessionEndsOf(activeType) + 1);
+    if (this._refreshing?.activeType === activeType) this._refreshing.abort.abort();
+    this._endedTokens.set(activeType, await this.getAccessToken(activeType));
+    await authLock.runExclusive(() =>
+      RepositoryFactory.endSession(activeType, async () => {
+        if (activeType === ActiveType.parent) {
+          await this.write(StorageKeys.parentAccessToken, '');
+          await this.write(StorageKeys.parentRefreshToken, '');
+        } else {
+          await this.write(StorageKeys.staffAccessToken, '');
+          await this.write(StorageKeys.staffRefreshToken, '');
+        }
+        // Files fetched with this account's token are no one else's to open.
+        await new DownloadService().deleteAllFilesInTempDirectory().catch((error: unknown) => {
+          debugLog('Deleting the temporary downloads failed', error);
+        });
+        await this.switchUsers(activeType);
+      }),
     );
+  }
+
+  /** Ends the kind's session after a final 401, once, and only while `accessToken` is its token. */
+  async endSessionOf(activeType: ActiveType, accessToken: string): Promise<boolean> {
+    if (accessToken === '' || this._endedTokens.get(activeType) === accessToken) return false;
+    if ((await this.getAccessToken(activeType)) !== accessToken) return false;
+    // Checked again after the read: another 401 of the same session may have begun its end.
+    if (this._endedTokens.get(activeType) === accessToken) return false;
+    this._endedTokens.set(activeType, accessToken);
+    void this.logOut(activeType).catch((error: unknown) => debugLog('Log-out failed', error));
+    return true;
+  }
+
+  private _sessionEndsOf(activeType: ActiveType): number {
+    return this._sessionEnds.get(activeType) ?? 0;
   }
 
   async switchUsers(activeType: ActiveType): Promise<void> {

@@ -8,6 +8,7 @@ export const sessionCredentials: Credentials = {
     AuthenticationRepository.getInstance().getAccessTokenHeader(activeType),
   refreshTokenIfNecessary: (activeType) =>
     AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType),
-  logOut: (activeType) => AuthenticationRepository.getInstance().logOut(activeType),
+  endSessionOf: (activeType, accessToken) =>
+    AuthenticationRepository.getInstance().endSessionOf(activeType, accessToken),
   parentUserId: () => AuthenticationRepository.getInstance().parentUserId(),
 };

@@ -41,5 +41,6 @@ export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues 
       notificationStreamUrl:
         Platform.OS === 'web' ? origin + settings.paths.notificationStream : '',
     },
+    settings.requestTimeoutSeconds,
   );
 }

@@ -30,5 +30,6 @@ export function prodFlavorValues(): FlavorValues {
       sessionCookieToken: process.env.EXPO_PUBLIC_WISP_SESSION_COOKIE_TOKEN ?? '',
       notificationStreamUrl: '',
     },
+    30,
   );
 }

@@ -1,5 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
+import { claimDatabase } from './database_claim';
+import { DatabaseInUseError } from './database_in_use';
 import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from './sql_driver';
 
 /**
@@ -8,6 +10,7 @@ import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from '.
  */
 export const expoSqliteDriver: SqlDriver = {
   async connect(name: string): Promise<SqlConnection> {
+    if (!(await claimDatabase(name))) throw new DatabaseInUseError();
     return new ExpoSqliteConnection(await SQLite.openDatabaseAsync(name));
   },
 };

@@ -9,9 +9,10 @@ import { LocationMemory, useResumeLocation } from './resume_location';
 import { useLatest } from './use_latest';
 
 const signedIn = new BehaviorSubject(true);
+let parentId = 'parent-1';
 
 function SignedIn({ memory }: { memory: LocationMemory }) {
-  useResumeLocation(memory);
+  useResumeLocation(memory, async () => parentId);
   return <Slot />;
 }
 
@@ -29,25 +30,43 @@ function OpenPost() {
   );
 }
 
-describe('useResumeLocation', () => {
-  it('returns the rebuilt router to where it was when the parent signed out', async () => {
-    renderRouter(
-      {
-        _layout: Root,
-        index: OpenPost,
-        'news/post': () => <Text>post screen</Text>,
-      },
-      { initialUrl: '/' },
-    );
-    act(() => fireEvent.press(screen.getByText('open post')));
-    await screen.findByText('post screen');
+const routes = {
+  _layout: Root,
+  index: OpenPost,
+  students: () => <Text>students screen</Text>,
+  'news/post': () => <Text>post screen</Text>,
+};
 
-    act(() => signedIn.next(false));
-    expect(screen.getByText('login')).toBeTruthy();
+async function openPostThenSignOut(): Promise<void> {
+  renderRouter(routes, { initialUrl: '/' });
+  act(() => fireEvent.press(screen.getByText('open post')));
+  await screen.findByText('post screen');
+  act(() => signedIn.next(false));
+  expect(screen.getByText('login')).toBeTruthy();
+}
+
+describe('useResumeLocation', () => {
+  beforeEach(() => {
+    parentId = 'parent-1';
+    signedIn.next(true);
+  });
+
+  it('returns the rebuilt router to where it was when the same parent signs in again', async () => {
+    await openPostThenSignOut();
     act(() => signedIn.next(true));
 
     await screen.findByText('post screen');
     expect(screen).toHavePathname('/news/post');
     expect(screen).toHaveSearchParams({ postId: '42' });
+  });
+
+  it("opens another parent's session at the start, not at the previous parent's screen", async () => {
+    await openPostThenSignOut();
+    // The router kept the previous location, as a browser keeps its address.
+    parentId = 'parent-2';
+    act(() => signedIn.next(true));
+
+    await screen.findByText('students screen');
+    expect(screen).toHavePathname('/students');
   });
 });

@@ -23,7 +23,11 @@ export function SchoolLogo({ logoUrl, size }: SchoolLogoProps) {
       height={size}
       placeholderBuilder={() => (
         <View style={{ width: size, height: size, justifyContent: 'center' }}>
-          <ActivityIndicator color={Styles.lightBlue} testID="school-logo-loading" />
+          <ActivityIndicator
+            color={Styles.lightBlue}
+            accessibilityLabel="Loading the school logo"
+            testID="school-logo-loading"
+          />
         </View>
       )}
       errorBuilder={() => <SchoolImagePlaceholder />}

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { ApplicationDomain } from '@/auth/application_domain';
+import { credentials } from '@/core/http/credentials';
 import { LogInScreen } from '@/auth/log_in_screen';
 import { sharedDomainProviders } from '@/domains';
-import { newsDomainProviders } from '@/features/news';
+import { endNewsSession, newsDomainProviders } from '@/features/news';
 import { studentsDomainProviders } from '@/features/students';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
@@ -42,6 +43,8 @@ export function Wisp() {
   );
 }
 
+const readParentId = () => credentials().parentUserId();
+
 function SignedInApp({
   applicationDomain,
   locationMemory,
@@ -49,11 +52,14 @@ function SignedInApp({
   applicationDomain: ApplicationDomain;
   locationMemory: LocationMemory;
 }) {
-  useResumeLocation(locationMemory);
-  // Every rebuild while signed in registers the device again, as the push service expects.
+  useResumeLocation(locationMemory, readParentId);
+  // Once per session: at sign-in, or at start-up when already signed in. The phone asks for a
+  // new registration itself when its push token changes.
   useEffect(() => {
     void applicationDomain.registerForPushNotifications();
-  });
+  }, [applicationDomain]);
+  // What outlives the session's domains is this parent's alone.
+  useEffect(() => endNewsSession, []);
   return (
     <DomainScope providers={signedInDomains}>
       <RootStack />

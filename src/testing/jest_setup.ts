@@ -37,5 +37,5 @@ afterEach(async () => {
   EtagProvider.resetForTests();
   TarnAppInsights.resetForTests();
   FlavorConfig.resetForTests();
-  FiltersDomain.resetSelectionForTests();
+  FiltersDomain.forgetSelection();
 });

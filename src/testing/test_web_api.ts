@@ -83,7 +83,9 @@ export const nodeHttpClient: HttpClient = (url, init = {}) =>
   new Promise((resolve, reject) => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, name) => (headers[name] = value));
-    const request = http.request(url, { method: init.method ?? 'GET', headers }, (res) => {
+    const signal = init.signal ?? undefined;
+    const options = { method: init.method ?? 'GET', headers, ...(signal ? { signal } : {}) };
+    const request = http.request(url, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);

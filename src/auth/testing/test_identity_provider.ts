@@ -39,7 +39,12 @@ export const staffClaims = (exp = epochSeconds(3600)) => ({
  */
 export class TestIdentityProvider {
   discoveryReply: () => Reply = () => this._discovery();
-  tokenReply: (form: URLSearchParams) => Reply | Promise<Reply> = () => ({ status: 400 });
+  /** By default every grant is refused, as an OAuth token endpoint refuses one (RFC 6749 §5.2). */
+  tokenReply: (form: URLSearchParams) => Reply | Promise<Reply> = () => ({
+    status: 400,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ error: 'invalid_grant' }),
+  });
 
   private constructor(readonly server: ApiTestServer) {
     server.handler = (request) => {

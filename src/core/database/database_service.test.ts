@@ -132,6 +132,42 @@ describe('replaceAllData and getDataFromDatabase', () => {
     expect(columns('posts')).toEqual(['id TEXT', 'title TEXT', 'isPinned INTEGER']);
   });
 
+  it.each([
+    [
+      'a first record',
+      [
+        { id: 1, city: null },
+        { id: 2, city: 'Ryde' },
+      ],
+    ],
+    [
+      'a later record',
+      [
+        { id: 1, city: 'Ryde' },
+        { id: 2, city: null },
+      ],
+    ],
+    ['a later record leaving it out', [{ id: 1, city: 'Ryde' }, { id: 2 }]],
+    [
+      'every record',
+      [
+        { id: 1, city: null },
+        { id: 2, city: null },
+      ],
+    ],
+  ])('stores a null text of %s as NULL and reads it back as absent', async (_case, rows) => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('schoolsv2', [{ id: 9, city: 'kept' }]);
+    await service.replaceAllData('schoolsv2', rows as never);
+    expect(columns('schoolsv2')).toEqual(['id INTEGER', 'city TEXT']);
+    expect(await service.getDataFromDatabase('schoolsv2')).toEqual(
+      rows.map(({ id, city }) => (city == null ? { id } : { id, city })),
+    );
+    // Values again in every record: the column takes NOT NULL back.
+    await service.replaceAllData('schoolsv2', [{ id: 3, city: 'Epping' }]);
+    expect(await service.getDataFromDatabase('schoolsv2')).toEqual([{ id: 3, city: 'Epping' }]);
+  });
+
   it('keeps keys and values as data, never as SQL', async () => {
     const service = await DatabaseService.getInstance();
     const hostileKey = 'a" INTEGER); DROP TABLE etag; --';
@@ -142,19 +178,10 @@ describe('replaceAllData and getDataFromDatabase', () => {
   });
 
   it.each([
-    ['a first record holding null', [{ id: 1, title: null }], 'Unsupported field type'],
     ['a first record holding a real number', [{ id: 1.5, title: 'x' }], 'Unsupported field type'],
     ['a first record holding an array', [{ id: 1, title: ['x'] }], 'Unsupported field type'],
     ['a first record holding an object', [{ id: 1, title: { a: 1 } }], 'Unsupported field type'],
     ['a first record with no keys', [{}], /syntax error/],
-    [
-      'a later record holding null',
-      [
-        { id: 1, title: 'x' },
-        { id: 2, title: null },
-      ],
-      /NOT NULL/,
-    ],
     [
       'a later record holding an object',
       [

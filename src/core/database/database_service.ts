@@ -71,26 +71,25 @@ export class DatabaseService {
         await this._clearTable(txn, tableName, exists);
         return;
       }
+      const schema = this._getSchemaFromData(rows);
       const matches =
-        exists &&
-        this._compareSchemas(
-          await this._getTableSchema(txn, tableName),
-          this._getSchemaFromData(first),
-        );
+        exists && this._compareSchemas(await this._getTableSchema(txn, tableName), schema);
       if (matches) await this._clearTable(txn, tableName, exists);
-      else await this._recreateTable(txn, tableName, first, exists);
+      else await this._recreateTable(txn, tableName, schema, exists);
       await this._insertData(txn, tableName, rows);
     });
   }
 
-  async getDataFromDatabase(tableName: string): Promise<SqlRow[]> {
+  /** The table's rows; a NULL column is left out of its row, as the value was absent. */
+  async getDataFromDatabase(tableName: string): Promise<StoredRow[]> {
     const database = this._database;
     if (!database) return [];
-    return database.transaction(async (txn) =>
+    const rows = await database.transaction(async (txn) =>
       (await this._doesTableExist(txn, tableName))
         ? txn.rawQuery(`SELECT * FROM ${tableName};`)
         : [],
     );
+    return rows.map(withoutNulls);
   }
 
   async deleteTable(tableName: string): Promise<void> {
@@ -153,23 +152,40 @@ export class DatabaseService {
 
   private async _getTableSchema(db: SqlExecutor, name: string): Promise<Schema> {
     const rows = await db.rawQuery(`PRAGMA table_info(${name});`);
-    return new Map(rows.map((row) => [String(row.name), String(row.type)]));
+    return new Map(
+      rows.map((row) => [String(row.name), `${String(row.type)}${row.notnull ? ' NOT NULL' : ''}`]),
+    );
   }
 
-  private _getSchemaFromData(record: JsonObject): Schema {
-    return new Map(Object.entries(record).map(([key, value]) => [key, this._getFieldType(value)]));
+  /**
+   * One column per key of the first record, in its order. The type is that of the first value
+   * that is not null; a column that some record leaves null or out accepts NULL, so an
+   * optional text the server sends as null can be stored. A column null in every record is
+   * TEXT.
+   */
+  private _getSchemaFromData(rows: readonly JsonObject[]): Schema {
+    const [first = {}] = rows;
+    return new Map(
+      Object.keys(first).map((key) => {
+        const values = rows.map((row) => row[key] ?? null);
+        const kind = values.find((value) => value !== null);
+        const type = kind === undefined ? 'TEXT' : this._getFieldType(kind);
+        return [key, values.includes(null) ? type : `${type} NOT NULL`];
+      }),
+    );
   }
 
   private _getFieldType(value: JsonValue): string {
-    if (typeof value === 'string') return 'TEXT NOT NULL';
-    if (typeof value === 'boolean' || Number.isInteger(value)) return 'INTEGER NOT NULL';
+    if (typeof value === 'string') return 'TEXT';
+    if (typeof value === 'boolean' || Number.isInteger(value)) return 'INTEGER';
     throw new UnsupportedError('Unsupported field type');
   }
 
+  /** The same columns with the same type words and the same NULL rule. */
   private _compareSchemas(table: Schema, data: Schema): boolean {
     if (table.size !== data.size) return false;
     for (const [column, type] of table) {
-      if (data.get(column)?.split(' ')[0] !== type) return false;
+      if (data.get(column) !== type) return false;
     }
     return true;
   }
@@ -181,18 +197,16 @@ export class DatabaseService {
   private async _recreateTable(
     db: SqlExecutor,
     name: string,
-    record: JsonObject,
+    schema: Schema,
     exists: boolean,
   ): Promise<void> {
     await this._clearTable(db, name, exists);
     await db.execute(`DROP TABLE IF EXISTS ${name};`);
-    await db.execute(this._createTableSQL(name, record));
+    await db.execute(this._createTableSQL(name, schema));
   }
 
-  private _createTableSQL(name: string, record: JsonObject): string {
-    const columns = Object.entries(record).map(
-      ([key, value]) => `${quoteIdentifier(key)} ${this._getFieldType(value)}`,
-    );
+  private _createTableSQL(name: string, schema: Schema): string {
+    const columns = [...schema].map(([key, type]) => `${quoteIdentifier(key)} ${type}`);
     return `CREATE TABLE ${name} (${columns.join(', ')})`;
   }
 
@@ -225,7 +239,18 @@ function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
-/** Booleans become 1/0; a null is bound and left for the NOT NULL column to reject. */
+/** A stored row: every column that holds a value. */
+export type StoredRow = Record<string, Exclude<SqlValue, null>>;
+
+function withoutNulls(row: SqlRow): StoredRow {
+  return Object.fromEntries(
+    Object.entries(row).filter(
+      (entry): entry is [string, Exclude<SqlValue, null>] => entry[1] !== null,
+    ),
+  );
+}
+
+/** Booleans become 1/0; a null is stored as NULL. */
 function toSqlValue(value: JsonValue): SqlValue {
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'object' && value !== null)

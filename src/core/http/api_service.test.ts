@@ -8,7 +8,7 @@ import { Toast } from '@/shell/toast';
 import { ApiService } from './api_service';
 import { ApiTestServer } from '@/testing/test_web_api';
 import type { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
-import { startTestSession } from '@/testing/test_session';
+import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { SimpleApiService } from './simple_api_service';
 
@@ -145,36 +145,61 @@ describe('ApiService.getData', () => {
 
   it.each([
     ['an array of objects', json([{ a: 1 }, { b: 'x' }]), [{ a: 1 }, { b: 'x' }]],
-    ['a single object', json({ firstName: 'Ann' }), [{ firstName: 'Ann' }]],
-    ['null', json(null), []],
-    ['a number', json(5), []],
     ['an empty array', json([]), []],
+    ['a single object', json({ firstName: 'Ann' }), undefined],
+    ['null', json(null), undefined],
+    ['a number', json(42), undefined],
+    ['true', json(true), undefined],
+    ['a text', json('asd'), undefined],
+    ['an empty text', json(''), undefined],
+    ['an empty body', { status: 200, body: '' }, undefined],
     ['an array holding a number', json([{ a: 1 }, 2]), undefined],
     ['an array holding null', json([null]), undefined],
     ['text that is not JSON', { status: 200, body: '[{"a":' }, undefined],
     ['a 304', { status: 304 }, undefined],
     ['a 500', { status: 500, body: 'boom' }, undefined],
     ['a 404', { status: 404 }, undefined],
-  ])('turns %s into its result', async (_case, reply, expected) => {
+  ])('turns %s for a list endpoint into its result', async (_case, reply, expected) => {
     server.handler = () => reply;
     expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toEqual(expected);
   });
 
-  it('decodes the charset the content type names, ISO-8859-1 when it names none', async () => {
-    const service = new ApiService('/v1/user', ActiveType.parent);
-    server.handler = () => ({ status: 200, body: Buffer.from('{"name":"Zoë"}', 'utf8') });
-    expect(await service.getData(true)).toEqual([{ name: 'ZoÃ«' }]);
+  it.each([
+    ['a single object', json({ firstName: 'Ann' }), [{ firstName: 'Ann' }]],
+    ['an array holding it', json([{ firstName: 'Ann' }]), [{ firstName: 'Ann' }]],
+    ['null', json(null), undefined],
+    ['a number', json(42), undefined],
+  ])('turns %s for a single-record endpoint into its result', async (_case, reply, expected) => {
+    server.handler = () => reply;
+    const service = new ApiService('/v1/user', ActiveType.parent, 'record');
+    expect(await service.getData(true)).toEqual(expected);
+  });
+
+  it('keeps no ETag of an answer it could not read', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => json(null, { etag: '"unread"', 'mobile-cache-control': '300' });
+    expect(await service.getData(false)).toBeUndefined();
+    server.handler = () => json([{ a: 1 }]);
+    expect(await service.getData(false)).toEqual([{ a: 1 }]);
+    expect(server.requests[1]?.headers.etag).toBeUndefined();
+  });
+
+  it('decodes the charset the content type names, UTF-8 when it names none', async () => {
+    const service = new ApiService('/v1/posts', ActiveType.parent);
     server.handler = () => ({
       status: 200,
-      body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d]),
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.from('[{"title":"Year 3’s café"}]', 'utf8'),
+    });
+    expect(await service.getData(true)).toEqual([{ title: 'Year 3’s café' }]);
+    server.handler = () => ({ status: 200, body: Buffer.from('[{"name":"Zoë"}]', 'utf8') });
+    expect(await service.getData(true)).toEqual([{ name: 'Zoë' }]);
+    server.handler = () => ({
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+      body: Buffer.from([0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d, 0x5d]),
     });
     expect(await service.getData(true)).toEqual([{ n: '\u0080é' }]);
-    server.handler = () => ({
-      status: 200,
-      headers: { 'content-type': 'application/json; charset=UTF-8' },
-      body: Buffer.from('{"name":"Zoë"}', 'utf8'),
-    });
-    expect(await service.getData(true)).toEqual([{ name: 'Zoë' }]);
   });
 
   it('sends nothing without a stored token', async () => {
@@ -192,6 +217,37 @@ describe('ApiService.getData', () => {
     await closed.close();
     new FlavorConfig(demoFlavorValues(host));
     expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => signIn());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a list request without an answer after 30 s, and the next call tries again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const service = new ApiService('/v1/posts', ActiveType.parent);
+    server.handler = () => new Promise(() => undefined);
+    const result = service.getData(true);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await result).toBeUndefined();
+    expect(Toast.current).toBeNull();
+
+    server.handler = () => json([{ id: 1 }]);
+    expect(await service.getData(false)).toEqual([{ id: 1 }]);
+  });
+
+  it('gives up on a write without an answer after 30 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.handler = () => new Promise(() => undefined);
+    const posting = new SimpleApiService().post({}, '/v1/markPostRead/1', ActiveType.parent);
+    const failed = expect(posting).rejects.toThrow('No answer within 30000 ms');
+    await jest.advanceTimersByTimeAsync(30_000);
+    await failed;
   });
 });
 
@@ -231,6 +287,54 @@ describe('ApiService on 401', () => {
       });
     },
   );
+});
+
+describe('ApiService on 401 when sessions end', () => {
+  const bearer = (value: string) => `Bearer ${value}`;
+
+  it('keeps the session and the cache when the identity provider answers the refresh with 503', async () => {
+    await signIn({
+      biometricOptIn: true,
+      parentAccessToken: accessTokenExpiringAt(Math.floor(Date.now() / 1000) - 5),
+    });
+    server.handler = ({ path }) => (path.startsWith('/oidc/') ? { status: 503 } : { status: 401 });
+    expect(await new ApiService('/v1/posts', ActiveType.parent).getData(true)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(storage.get(StorageKeys.parentAccessToken)).toBe(token);
+    expect(storage.get(StorageKeys.parentRefreshToken)).toBe('parent-refresh');
+    expect(Toast.current).toBeNull();
+  });
+
+  it("ends a session once for many lists' 401s, and a late 401 of it leaves the next session alone", async () => {
+    await signIn();
+    const logOut = jest.spyOn(AuthenticationRepository.getInstance(), 'logOut');
+    let releaseLate = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    server.handler = async ({ path }) => {
+      if (path === '/v1/late') await late;
+      return { status: 401 };
+    };
+    const lists = ['/v1/posts', '/v2/schools', '/v2/students', '/v1/user', '/v1/post/filters'];
+    const lateAnswer = new ApiService('/v1/late', ActiveType.parent).getData(true);
+    await Promise.all(lists.map((path) => new ApiService(path, ActiveType.parent).getData(true)));
+    await secureStorage.until(() => storage.get(StorageKeys.parentAccessToken) === '');
+    expect(logOut).toHaveBeenCalledTimes(1);
+
+    // The next parent signs in; then the first session's last request is answered 401.
+    const next = accessTokenExpiringAt(Math.floor(Date.now() / 1000) + 3600, 'next-parent');
+    storage.set(StorageKeys.parentAccessToken, next);
+    storage.set(StorageKeys.activeType, ActiveType.parent);
+    Toast.cancel();
+    releaseLate();
+    expect(await lateAnswer).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(storage.get(StorageKeys.parentAccessToken)).toBe(next);
+    expect(Toast.current).toBeNull();
+    expect(server.requests.find(({ path }) => path === '/v1/late')?.headers.authorization).toBe(
+      bearer(token),
+    );
+  });
 });
 
 describe('SimpleApiService.post', () => {

@@ -1,7 +1,9 @@
 import type { ActiveType } from '@/auth/active_type';
 
 import { BaseApiService } from './base_api_service';
-import { credentials } from './credentials';
+import { debugLog } from '@/core/logging/debug_log';
+
+import { credentials, TokenRefresh } from './credentials';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
@@ -16,6 +18,12 @@ const nothing = (
   responseType,
   items: [],
 });
+
+/** A GET on its way, with the access token it carries. */
+interface SentRequest {
+  readonly response: Promise<Response>;
+  readonly accessToken: string;
+}
 
 /** GETs one list endpoint for one repository, revalidating with the server's ETag. */
 export class ApiService extends BaseApiService {
@@ -55,9 +63,6 @@ export class ApiService extends BaseApiService {
     switch (response.responseType) {
       case ResponseType.successful:
         return response.items;
-      case ResponseType.unAuthorized:
-        this.logOut(this.activeType);
-        return undefined;
       default:
         return undefined;
     }
@@ -80,32 +85,51 @@ export class ApiService extends BaseApiService {
     );
   }
 
-  private _send(uri: URL, headers: Record<string, string>): Promise<Response> {
-    return this.client(uri.toString(), { method: 'GET', headers });
+  private _send(uri: URL, headers: Record<string, string>): SentRequest {
+    return {
+      response: this.client(uri.toString(), { method: 'GET', headers }),
+      accessToken: (headers.Authorization ?? '').replace(/^Bearer /, ''),
+    };
   }
 
   private async _executeApiCall(
-    pending: Promise<Response>,
+    sent: SentRequest,
     uri: URL,
     etag: string,
     activeType: ActiveType,
     resendsLeft: number,
   ): Promise<StandardListResponse> {
     try {
-      const response = await pending;
+      const response = await sent.response;
       this._lastCallAnswered = true;
       this._lastCallFailed = response.status >= 500;
       switch (response.status) {
         case 200: {
-          const items = this.decodeBody(await decodeResponseText(response, 'iso-8859-1'));
+          const items = this._readBody(uri, await decodeResponseText(response));
+          if (!items) {
+            this._lastCallFailed = true;
+            return nothing(ResponseType.unChanged);
+          }
           await this._keepEtag(uri, response.headers);
           return { responseType: ResponseType.successful, items };
         }
         case 401: {
-          if (resendsLeft === 0) return nothing(ResponseType.unAuthorized);
-          const refreshed = await credentials().refreshTokenIfNecessary(activeType);
-          if (!refreshed) return nothing(ResponseType.unAuthorized);
-          const resent = this._send(uri, await this.getHeaders(etag, activeType));
+          const refresh =
+            resendsLeft === 0
+              ? TokenRefresh.rejected
+              : await credentials().refreshTokenIfNecessary(activeType);
+          // An identity provider that is down is no reason to end the session.
+          if (refresh === TokenRefresh.unavailable) {
+            this._lastCallFailed = true;
+            return nothing(ResponseType.error);
+          }
+          if (refresh === TokenRefresh.rejected) {
+            this.logOut(activeType, sent.accessToken);
+            return nothing(ResponseType.unAuthorized);
+          }
+          const headers = await this.getHeaders(etag, activeType);
+          if (!('Authorization' in headers)) return nothing(ResponseType.error);
+          const resent = this._send(uri, headers);
           return await this._executeApiCall(resent, uri, etag, activeType, resendsLeft - 1);
         }
         case 304:
@@ -117,6 +141,24 @@ export class ApiService extends BaseApiService {
       this._lastCallFailed = true;
       return nothing(ResponseType.unChanged);
     }
+  }
+
+  /** The answer's objects, or undefined (logged) when it is not of the endpoint's shape. */
+  private _readBody(uri: URL, text: string): JsonObject[] | undefined {
+    try {
+      return this.decodeBody(text);
+    } catch (error) {
+      debugLog(`GET ${uri.pathname} answered with a body that cannot be read`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Forgets the ETag, so the next request fetches the whole list again: the caller could not
+   * read the answer it came with, and a 304 to it would keep the unread answer forever.
+   */
+  forgetEtag(): void {
+    this._etag = new Etag(this.getUri(this.endpoint).toString(), '', 0);
   }
 
   /** A 200 that carries an ETag replaces `_etag`; one without keeps the previous record. */

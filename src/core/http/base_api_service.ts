@@ -8,6 +8,12 @@ import { credentials } from './credentials';
 import type { HttpClient } from './http_client';
 import type { JsonObject, JsonValue } from './response_type';
 
+/**
+ * What a 200 of an endpoint holds: a list endpoint answers with a JSON array of objects, a
+ * single-record endpoint with one object (or an array holding it).
+ */
+export type AnswerShape = 'list' | 'record';
+
 /** One endpoint of the web API for one account kind. */
 export abstract class BaseApiService extends BaseUrl {
   readonly client: HttpClient = AppInsights.getClient();
@@ -15,13 +21,15 @@ export abstract class BaseApiService extends BaseUrl {
   constructor(
     readonly endpoint: string,
     readonly activeType: ActiveType,
+    readonly answerShape: AnswerShape = 'list',
   ) {
     super();
   }
 
   /**
-   * A JSON array of objects as it is, a single object as a one-element list, anything else as
-   * an empty list. An array element that is not an object throws.
+   * The objects of an answer of the endpoint's shape. Anything else (`null`, a number, a text,
+   * an object where a list is due, an element that is not an object) throws: replacing the
+   * cached list with nothing would lose it over a faulty answer.
    */
   decodeBody(text: string): JsonObject[] {
     const body = JSON.parse(text) as JsonValue;
@@ -32,14 +40,23 @@ export abstract class BaseApiService extends BaseUrl {
         return item;
       });
     }
-    return isJsonObject(body) ? [body] : [];
+    if (this.answerShape === 'record' && isJsonObject(body)) return [body];
+    throw new TypeError(
+      `The answer is not a ${this.answerShape === 'list' ? 'JSON array' : 'JSON object'}`,
+    );
   }
 
-  logOut(activeType: ActiveType): void {
+  /**
+   * Ends the session a final 401 answered, once: the notice shows only when this answer is the
+   * one that ended it, not for the other requests of that session nor for late ones.
+   */
+  logOut(activeType: ActiveType, rejectedToken: string): void {
     credentials()
-      .logOut(activeType)
+      .endSessionOf(activeType, rejectedToken)
+      .then((ended) => {
+        if (ended) this.displayMessage();
+      })
       .catch((error: unknown) => debugLog('Log-out after an unauthorised answer failed', error));
-    this.displayMessage();
   }
 
   /** The logged-out notice; `message` replaces its usual text. */

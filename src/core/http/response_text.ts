@@ -1,16 +1,13 @@
 /**
- * The body decoded with the charset its content type names, or `defaultCharset` when it names
- * none (the web API's answers default to ISO-8859-1; the identity provider's JSON to UTF-8).
+ * The body decoded with the charset its content type names, or as UTF-8 when it names none:
+ * JSON is UTF-8 unless its sender says otherwise.
  */
-export async function decodeResponseText(
-  response: Response,
-  defaultCharset: 'iso-8859-1' | 'utf-8',
-): Promise<string> {
+export async function decodeResponseText(response: Response): Promise<string> {
   const bytes = new Uint8Array(await response.arrayBuffer());
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(
     response.headers.get('content-type') ?? '',
   )?.[1];
-  const label = (charset ?? defaultCharset).toLowerCase();
+  const label = (charset ?? 'utf-8').toLowerCase();
   return latin1Labels.has(label) ? decodeLatin1(bytes) : new TextDecoder(label).decode(bytes);
 }
 

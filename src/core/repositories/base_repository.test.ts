@@ -5,6 +5,7 @@ import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 import { PostDto } from '@/records/post_dto';
+import { SchoolDto } from '@/records/school_dto';
 import { UserDto } from '@/records/user_dto';
 
 import { ApiTestServer, type Reply } from '@/testing/test_web_api';
@@ -172,6 +173,10 @@ describe('refresh failures', () => {
       ['500', async () => void (server.handler = () => ({ status: 500 }))],
       ['503', async () => void (server.handler = () => ({ status: 503 }))],
       [
+        'unreadable',
+        async () => void (server.handler = () => ({ status: 200, body: '[{"id": 1' })),
+      ],
+      [
         'no answer',
         async () =>
           void jest
@@ -197,6 +202,7 @@ describe('refresh failures', () => {
     expect(seen).toEqual([
       ['500', true],
       ['503', true],
+      ['unreadable', true],
       ['no answer', true],
       ['304', false],
       ['no answer', true],
@@ -290,24 +296,36 @@ describe('polling', () => {
 });
 
 describe('bad input', () => {
+  const withEtag = (reply: Reply): Reply => ({
+    ...reply,
+    headers: { ...reply.headers, etag: '"bad"' },
+  });
+
   it.each([
     ['a body that is not JSON', { status: 200, body: '[{"id": 1' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['null', json(null)],
+    ['a number', json(42)],
+    ['true', json(true)],
+    ['a text', json('asd')],
+    ['an empty text', json('')],
+    ['one object', json(post(2))],
     ['an array holding a non-object', json([post(2), 7])],
     ['a record missing a key', json([post(2), { id: 3 }])],
     ['a record holding the wrong kind', json([post(2, { title: 12 })])],
-    ['a later record holding null', json([post(2), post(3, { title: null })])],
+    ['a later record holding null for a required text', json([post(2), post(3, { title: null })])],
   ])(
-    'publishes nothing from %s, keeps the table, and tries again on the next poll',
+    'publishes nothing from %s, keeps the table and no ETag, and fetches again on the next poll',
     async (_case, bad) => {
       await storedPosts([post(1)]);
-      server.handler = () => bad;
+      server.handler = () => withEtag(bad);
       const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
       const log = watch(repository);
       await loaded(repository);
       expect(log).toEqual(['state ', 'loading false', 'state 1', 'loading true']);
       expect(await table('posts')).toEqual([expect.objectContaining({ id: 1 })]);
 
-      server.handler = () => json([post(9)]);
+      server.handler = ({ headers }) => (headers.etag ? { status: 304 } : json([post(9)]));
       await pollOnce();
       await until(() => repository.state[0]?.id === 9);
     },
@@ -315,7 +333,7 @@ describe('bad input', () => {
 
   it('keeps the published list but the previous table when the store cannot hold the first record', async () => {
     await storedPosts([post(1)]);
-    server.handler = () => json([post(2, { extra: null })]);
+    server.handler = () => json([post(2, { extra: 1.5 })]);
     const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
     await loaded(repository);
     expect(ids(repository.state)).toEqual([2]);
@@ -334,6 +352,20 @@ describe('bad input', () => {
     await loaded(repository);
     expect(ids(repository.state)).toEqual([2]);
     await pollOnce();
+  });
+});
+
+describe('optional texts', () => {
+  it('stores a school whose optional texts are null, and its rows read back as the same school', async () => {
+    const school = { schoolId: 4, name: 'Ridge High', city: null, phone: null, website: null };
+    server.handler = () => json([school, { schoolId: 5, name: null, city: 'Ryde' }]);
+    const repository = RepositoryFactory.create(Repositories.SchoolsRepository, ActiveType.parent);
+    await loaded(repository);
+    const rows = await table('schoolsv2');
+    expect(rows).toHaveLength(2);
+    rows.forEach((row, index) =>
+      expect(SchoolDto.fromJson(row).equals(repository.state[index])).toBe(true),
+    );
   });
 });
 
@@ -469,6 +501,30 @@ describe('RepositoryFactory', () => {
         ),
       )
     ).filter(Boolean);
+
+  it('hands out only closed repositories while a session ends, so none fetches or outlives it', async () => {
+    server.handler = () => json([post(1)]);
+    const before = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await loaded(before);
+    const madeMeanwhile: PostsRepository[] = [];
+    const ending = RepositoryFactory.endSession(ActiveType.parent, async () => {
+      madeMeanwhile.push(RepositoryFactory.create(PostsRepository, ActiveType.parent));
+    });
+    madeMeanwhile.push(RepositoryFactory.create(PostsRepository, ActiveType.parent));
+    await ending;
+    const requestsBefore = server.requests.length;
+
+    const after = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    for (const repository of madeMeanwhile) {
+      expect(repository).not.toBe(before);
+      expect(repository).not.toBe(after);
+      let ended = false;
+      repository.stream.subscribe({ complete: () => (ended = true) });
+      expect(ended).toBe(true);
+    }
+    await loaded(after);
+    expect(server.requests.length).toBe(requestsBefore + 1);
+  });
 
   it('serves every endpoint of both kinds, and unregistering one kind drops only its tables', async () => {
     AuthenticationRepository.resetForTests();

@@ -72,17 +72,28 @@ export abstract class BaseRepository<T> {
 
   private async _replace(rows: readonly JsonObject[]): Promise<void> {
     if (this._closed) return;
-    this.emit(this.process(rows));
+    this.emit(this._processOrForgetEtag(rows));
     const database = await DatabaseService.getInstance();
     if (this._closed) return;
     await database.replaceAllData(this._tableName, rows);
   }
 
+  private _processOrForgetEtag(rows: readonly JsonObject[]): T {
+    try {
+      return this.process(rows);
+    } catch (error) {
+      this._apiService.forgetEtag();
+      throw error;
+    }
+  }
+
   /**
    * A fetch past the freshness time; the loading flag ends true whatever the outcome. True when
-   * the school system answered (with new data or not), false when it could not be reached.
+   * the school system answered (with new data or not), false when it could not be reached (or
+   * the repository is closed).
    */
   async getDataIgnoringCache(): Promise<boolean> {
+    if (this._closed) return false;
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
@@ -144,6 +155,7 @@ export abstract class BaseRepository<T> {
   }
 
   private async _callApi(): Promise<void> {
+    if (this._closed) return;
     const now = Date.now();
     if (now <= this._nextCallTime) return;
     // Set before the request, so a second poll within the throttle sends nothing even while this one waits.

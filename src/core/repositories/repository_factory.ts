@@ -1,6 +1,7 @@
 import { ActiveType } from '@/auth/active_type';
 
 import { ApiService } from '@/core/http/api_service';
+import type { AnswerShape } from '@/core/http/base_api_service';
 import type { BaseRepository } from './base_repository';
 import { debugLog } from '@/core/logging/debug_log';
 import {
@@ -39,14 +40,16 @@ export type RepositoryClass<R extends AnyRepository> = new (
 
 type ConstructorFunction = (activeType: ActiveType) => AnyRepository;
 
+type TableRow = readonly [RepositoryClass<AnyRepository>, string, string, AnswerShape?];
+
 function constructors(
-  table: readonly (readonly [RepositoryClass<AnyRepository>, string, string])[],
+  table: readonly TableRow[],
 ): Map<RepositoryClass<AnyRepository>, ConstructorFunction> {
   return new Map(
-    table.map(([repositoryClass, endpoint, tableName]) => [
+    table.map(([repositoryClass, endpoint, tableName, answerShape]) => [
       repositoryClass,
       (activeType: ActiveType) =>
-        new repositoryClass(tableName, new ApiService(endpoint, activeType)),
+        new repositoryClass(tableName, new ApiService(endpoint, activeType, answerShape)),
     ]),
   );
 }
@@ -72,7 +75,7 @@ const _parentConstructors = constructors([
   [StudentsRepository, '/v2/students', 'studentsv2'],
   [TermDatesRepository, '/v3/termDates', 'term_dates'],
   [TimetableRepository, '/v1/student/timetables', 'timetable_events'],
-  [UserRepository, '/v1/user', 'user'],
+  [UserRepository, '/v1/user', 'user', 'record'],
   [VideosRepository, '/v1/school/videos', 'videos'],
 ]);
 
@@ -93,7 +96,7 @@ const _staffConstructors = constructors([
   [SchoolLinksRepository, '/v1/staff/school/schoolLinks', 'staff_school_links'],
   [SchoolsRepository, '/v1/staff/schools', 'staff_schoolsv2'],
   [SchoolsThemesRepository, '/v1/staff/schools/themes', 'staff_schools_themes'],
-  [StaffUserRepository, '/v1/staff/user', 'staff_user'],
+  [StaffUserRepository, '/v1/staff/user', 'staff_user', 'record'],
   [StudentsRepository, '/v1/staff/students', 'staff_studentsv2'],
   [TermDatesRepository, '/v3/staff/termDates', 'staff_term_dates'],
   [TimetableRepository, '/v1/staff/student/timetables', 'staff_timetable_events'],
@@ -104,6 +107,11 @@ const _parentInstances = new Map<RepositoryClass<AnyRepository>, AnyRepository>(
 const _staffInstances = new Map<RepositoryClass<AnyRepository>, AnyRepository>();
 
 const isParent = (activeType: ActiveType) => activeType === ActiveType.parent;
+
+// Kinds whose session is ending: a repository asked for now would fetch with the ending
+// session's token and outlive it, so it is handed out already closed.
+const ending = new Map<boolean, number>();
+const isEnding = (activeType: ActiveType) => (ending.get(isParent(activeType)) ?? 0) > 0;
 
 async function closeAll(instances: Map<RepositoryClass<AnyRepository>, AnyRepository>) {
   const closing = [...instances.values()];
@@ -126,6 +134,12 @@ export const RepositoryFactory = {
     );
     if (!construct) throw new Error(`No constructor found for ${repositoryClass.name}`);
     const repository = construct(activeType) as R;
+    if (isEnding(activeType)) {
+      void repository
+        .close()
+        .catch((error: unknown) => debugLog('Closing a repository failed', error));
+      return repository;
+    }
     instances.set(repositoryClass, repository);
     return repository;
   },
@@ -147,8 +161,25 @@ export const RepositoryFactory = {
     return closeAll(isParent(activeType) ? _parentInstances : _staffInstances);
   },
 
+  /**
+   * Ends the kind's session: closes its repositories, then runs `clearSession` (the caller's
+   * removal of the credentials). Until both are done, `create` for the kind hands out a
+   * repository that is closed at once, so none made in the meantime fetches or survives.
+   */
+  async endSession(activeType: ActiveType, clearSession: () => Promise<void>): Promise<void> {
+    const key = isParent(activeType);
+    ending.set(key, (ending.get(key) ?? 0) + 1);
+    try {
+      await RepositoryFactory.unregisterRepositories(activeType);
+      await clearSession();
+    } finally {
+      ending.set(key, (ending.get(key) ?? 1) - 1);
+    }
+  },
+
   /** Test-only: close and forget every repository of both kinds. */
   async resetForTests(): Promise<void> {
+    ending.clear();
     await closeAll(_parentInstances);
     await closeAll(_staffInstances);
   },

@@ -42,6 +42,8 @@ export class FlavorValues {
     /** Where telemetry batches are posted (the v2 track endpoint). */
     readonly telemetryEndpoint: string,
     readonly deployment: DeploymentSettings = noDeploymentSettings,
+    /** How long a request to the web API or the identity provider may wait for its answer. */
+    readonly requestTimeoutSeconds: number = 30,
   ) {}
 }
 

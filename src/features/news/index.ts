@@ -10,6 +10,11 @@ export const newsDomainProviders: readonly DomainProvider[] = [
   provide(FiltersDomain, () => new FiltersDomain()),
 ];
 
+/** Forgets what the news tab keeps of a parent beyond its domains; called at sign-out. */
+export function endNewsSession(): void {
+  FiltersDomain.forgetSelection();
+}
+
 export { MyNews } from './feed/my_news';
 export { PostScreen } from './post/post_screen';
 export { useUnreadPostCount } from './use_unread_post_count';

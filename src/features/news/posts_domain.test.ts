@@ -111,6 +111,17 @@ describe('PostsDomain.markPostAsRead', () => {
     expect(markReadRequests()).toHaveLength(2);
   });
 
+  it('sends nothing more while a mark of the same post is on its way, even one that fails', async () => {
+    const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
+    backend.onWrite('POST', markPostReadPath, () => jsonReply({ error: 'down' }, 500));
+    await Promise.all([
+      domain.markPostAsRead(7),
+      domain.markPostAsRead(7),
+      domain.markPostAsRead(7),
+    ]);
+    expect(markReadRequests()).toHaveLength(1);
+  });
+
   it('rejects on an undecodable body, releases the lock and keeps the feed', async () => {
     const domain = await feedDomain([postJson({ id: 7, date: '2024-03-05T10:00:00Z' })]);
     const answerUndecodable = backend.onWrite('POST', markPostReadPath, () => ({

@@ -16,6 +16,7 @@ export class PostsDomain extends StateHolder<PostsViewModel> {
   private readonly _postSubscription: Subscription;
   private readonly _markAsReadLock = new Mutex();
   private _unreadPostIds: ReadonlySet<number> = new Set();
+  private readonly _markingPostIds = new Set<number>();
 
   constructor() {
     super(PostsViewModel.initial);
@@ -29,16 +30,24 @@ export class PostsDomain extends StateHolder<PostsViewModel> {
   /** True while the feed could not be refreshed and shows the saved posts. */
   readonly refreshFailed: Observable<boolean> = this._postsRepository.refreshFailedStream;
 
-  /** Marks the post read on the server and takes the answer as the new list; a no-op for a read post. */
+  /**
+   * Marks the post read on the server and takes the answer as the new list; a no-op for a read
+   * post and while a mark of the same post is still on its way.
+   */
   async markPostAsRead(postId: number): Promise<void> {
-    if (!this._unreadPostIds.has(postId)) return;
-    await this._markAsReadLock.runExclusive(async () => {
-      // An operation that held the lock before may already have refreshed the list.
-      if (!this._unreadPostIds.has(postId)) return;
-      const posts = await requestMarkPostRead(postId);
-      // An empty answer is a failure, never an empty feed.
-      if (posts.length > 0) await this._postsRepository.replaceAllData(posts);
-    });
+    if (!this._unreadPostIds.has(postId) || this._markingPostIds.has(postId)) return;
+    this._markingPostIds.add(postId);
+    try {
+      await this._markAsReadLock.runExclusive(async () => {
+        // An operation that held the lock before may already have refreshed the list.
+        if (!this._unreadPostIds.has(postId)) return;
+        const posts = await requestMarkPostRead(postId);
+        // An empty answer is a failure, never an empty feed.
+        if (posts.length > 0) await this._postsRepository.replaceAllData(posts);
+      });
+    } finally {
+      this._markingPostIds.delete(postId);
+    }
   }
 
   override close(): void {

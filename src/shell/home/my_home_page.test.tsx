@@ -1,4 +1,4 @@
-import { Link, Slot } from 'expo-router';
+import { Link, router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -13,7 +13,7 @@ import { PostsDomain } from '@/features/news/posts_domain';
 import StartLocation from '../../../app/(tabs)/index';
 import { DomainScope, provide } from '../domain_scope';
 import { EmptyScreen } from '../empty_screen';
-import { TabStack } from '../tab_stack';
+import { TabStack, tabStackSettings } from '../tab_stack';
 import { MyHomePage } from './my_home_page';
 
 function detail(title: string) {
@@ -32,6 +32,11 @@ function tabRoot(name: string, next: string) {
   };
 }
 
+/** A tab's stack layout with the settings the app's layout files export. */
+function tabStack(rootTitle: string) {
+  return { default: () => <TabStack rootTitle={rootTitle} />, unstable_settings: tabStackSettings };
+}
+
 /** The home with each tab's stack and one detail screen per tab, as the app's routes lay them out. */
 const routes = {
   _layout: () => (
@@ -41,17 +46,18 @@ const routes = {
   ),
   '(tabs)/_layout': MyHomePage,
   '(tabs)/index': StartLocation,
-  '(tabs)/students/_layout': () => <TabStack rootTitle="My STUDENTS" />,
+  '(tabs)/students/_layout': tabStack('My STUDENTS'),
   '(tabs)/students/index': tabRoot('students', '/students/parentSlips'),
   '(tabs)/students/parentSlips': detail('slips screen'),
-  '(tabs)/schools/_layout': () => <TabStack rootTitle="My SCHOOLS" />,
+  '(tabs)/schools/_layout': tabStack('My SCHOOLS'),
   '(tabs)/schools/index': EmptyScreen,
   '(tabs)/schools/termDates/[schoolId]': detail('term dates screen'),
-  '(tabs)/news/_layout': () => <TabStack rootTitle="My NEWS" />,
+  '(tabs)/news/_layout': tabStack('My NEWS'),
   '(tabs)/news/index': tabRoot('news', '/news/post'),
   '(tabs)/news/post': detail('post screen'),
-  '(tabs)/account/_layout': () => <TabStack rootTitle="My ACCOUNT" />,
+  '(tabs)/account/_layout': tabStack('My ACCOUNT'),
   '(tabs)/account/index': EmptyScreen,
+  '(tabs)/account/about': detail('about screen'),
 };
 
 function tapTab(route: string) {
@@ -129,6 +135,28 @@ describe('MyHomePage', () => {
     expect(screen).toHavePathname('/account');
     expect(selectedTab()).toBe('My ACCOUNT');
   });
+
+  it.each([
+    ['/news/post?postId=5', 'post screen', '/news', 'open news detail'],
+    ['/students/parentSlips', 'slips screen', '/students', 'open students detail'],
+    ['/schools/termDates/123', 'term dates screen', '/schools', undefined],
+    ['/account/about', 'about screen', '/account', undefined],
+  ])(
+    '%j opened straight from a link has its tab root below it: back and re-tapping the tab reach it',
+    (url, detailText, root, rootText) => {
+      const tabName = root.slice(1);
+      for (const leave of [() => router.back(), () => tapTab(tabName)]) {
+        renderRouter(routes, { initialUrl: url });
+        expect(screen.getByText(detailText)).toBeVisible();
+        expect(router.canGoBack()).toBe(true);
+        act(leave);
+        expect(screen).toHavePathname(root);
+        expect(screen.queryByText(detailText)).toBeNull();
+        if (rootText) expect(screen.getByText(rootText)).toBeVisible();
+        screen.unmount();
+      }
+    },
+  );
 
   it.each([
     ['/news/post/', '/news/post', 'My NEWS, 0 unread'],

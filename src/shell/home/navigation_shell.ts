@@ -24,7 +24,16 @@ export function navigationShellOf({ state, navigation }: BottomTabBarProps): Nav
       const branch = state.routes.find((route) => route.name === homeTabs[index].route);
       if (branch === undefined) return;
       const stack = branch.state;
-      if (initialLocation && stack?.key !== undefined && (stack.index ?? 0) > 0) {
+      if (initialLocation && (stack?.index ?? 0) > 0) {
+        // A stack opened straight at a detail (a link, a reload) holds its state from the URL
+        // until it first changes: it has no key yet to pop, so the tab is sent to its root.
+        if (stack?.key === undefined) {
+          navigation.dispatch({
+            ...CommonActions.navigate({ name: branch.name, params: { screen: 'index' } }),
+            target: state.key,
+          });
+          return;
+        }
         navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
       }
       navigation.dispatch({ ...CommonActions.navigate(branch), target: state.key });

@@ -10,7 +10,7 @@ import { FiltersViewModel } from './filters_view_model';
 
 /** The school filters of the news feed and the parent's selection. */
 export class FiltersDomain extends StateHolder<FiltersViewModel> {
-  // One selection for the whole process: it outlives every domain, also across sign-ins.
+  // One selection for the signed-in parent: it outlives every domain until the parent signs out.
   private static _selectedItems: readonly FilterItemViewModel[] = [];
 
   private readonly _filtersRepository = RepositoryFactory.create(
@@ -36,8 +36,8 @@ export class FiltersDomain extends StateHolder<FiltersViewModel> {
     super.close();
   }
 
-  /** Test-only: the selection as at process start. */
-  static resetSelectionForTests(): void {
+  /** At sign-out: the next parent starts with no selection (and so with every school's posts). */
+  static forgetSelection(): void {
     FiltersDomain._selectedItems = [];
   }
 

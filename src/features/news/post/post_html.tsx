@@ -1,11 +1,14 @@
 import { RenderHTML, type RenderersProps } from '@native-html/render';
-import { useMemo } from 'react';
+import { Component, type ReactNode, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { CrashReporting } from '@/core/startup/crash_reporter';
+import { Styles } from '@/shell/styles';
 
 import { postHeadingModels } from './post_headings';
+import { tidyPostDocument } from './post_html_document';
 import { openablePostLink } from './post_link_policy';
-
-// Content that must never reach the screen: active content and embedded documents.
-const ignoredDomTags = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'form'];
+import { postPlainText } from './post_plain_text';
 
 export interface PostHtmlProps {
   readonly html: string;
@@ -15,9 +18,14 @@ export interface PostHtmlProps {
   readonly onOpenLink: (url: string) => void;
 }
 
+const domVisitors = { onDocument: tidyPostDocument };
+// Editors write XHTML: `<iframe/>` or `<o:p/>` must not take in the text that follows.
+const htmlParserOptions = { decodeEntities: true, recognizeSelfClosing: true };
+
 /**
  * A post's body. The HTML is turned into native views, never into a page: no script runs and
- * no event-handler attribute has any effect, on the phone and on the web alike.
+ * no event-handler attribute has any effect, on the phone and on the web alike. Should the
+ * renderer still fail on some input, the post's text is shown instead of an error screen.
  */
 export function PostHtml({ html, contentWidth, onOpenLink }: PostHtmlProps) {
   const renderersProps = useMemo<Partial<RenderersProps>>(
@@ -33,12 +41,42 @@ export function PostHtml({ html, contentWidth, onOpenLink }: PostHtmlProps) {
   );
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      renderersProps={renderersProps}
-      ignoredDomTags={ignoredDomTags}
-      customHTMLElementModels={postHeadingModels}
-    />
+    <PlainTextOnError key={html} html={html}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth}
+        renderersProps={renderersProps}
+        domVisitors={domVisitors}
+        htmlParserOptions={htmlParserOptions}
+        customHTMLElementModels={postHeadingModels}
+      />
+    </PlainTextOnError>
   );
 }
+
+interface PlainTextOnErrorProps {
+  readonly html: string;
+  readonly children: ReactNode;
+}
+
+/** Shows the post's plain text when rendering its HTML throws. */
+export class PlainTextOnError extends Component<PlainTextOnErrorProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    CrashReporting.reporter.recordFrameworkError(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <Text style={styles.plainText}>{postPlainText(this.props.html)}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  plainText: { fontFamily: Styles.fonts.medium, fontSize: 14, color: Styles.darkBlue },
+});

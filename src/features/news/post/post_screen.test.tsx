@@ -1,6 +1,7 @@
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import {
@@ -9,7 +10,8 @@ import {
   startNewsScreenWorld,
   stopNewsScreenWorld,
 } from '@/features/news/testing/news_screen_fixture';
-import { postJson } from '@/features/news/testing/news_school_system';
+import { markPostReadPath, postJson } from '@/features/news/testing/news_school_system';
+import { jsonReply } from '@/testing/test_school_system';
 
 let world: NewsScreenWorld;
 
@@ -77,6 +79,35 @@ describe('PostScreen', () => {
       { postId: 42, postTitle: 'Swimming carnival', postDate: '2024-03-05T14:07:00.000' },
     ]);
   });
+
+  it.each([
+    [
+      'answers 200 but keeps the post unread',
+      () => jsonReply(world.backend.lists.get('/v1/posts')),
+    ],
+    ['fails', () => jsonReply({ error: 'down' }, 500)],
+  ])(
+    'sends one read mark per opening when the server %s, however often the post is refreshed',
+    async (_case, reply) => {
+      world.backend.onWrite('POST', markPostReadPath, reply);
+      const posts = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+      renderRouter(newsRoutes, { initialUrl: '/news' });
+      const refreshFiveTimes = async () => {
+        for (let refresh = 0; refresh < 5; refresh += 1)
+          await act(() => posts.getDataIgnoringCache());
+      };
+      for (const opening of [1, 2]) {
+        act(() => router.push('/news/post?postId=42'));
+        await waitFor(() => expect(screen.getByText('SWIMMING CARNIVAL')).toBeTruthy());
+        await refreshFiveTimes();
+        await waitFor(() => expect(markReads()).toHaveLength(opening));
+        expect(posts.state.find((post) => post.id === 42)?.isRead).toBe(false);
+        act(() => router.back());
+        await waitFor(() => expect(screen.queryByText('SWIMMING CARNIVAL')).toBeNull());
+      }
+      expect(markReads()).toHaveLength(2);
+    },
+  );
 
   it('renders no script and opens only web and mail links', async () => {
     openPost('42');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { urlLauncher } from '@/platform/url_launcher';
@@ -61,14 +61,22 @@ function PostOfDomain({
   const schools = useDomainState(useDomain(SchoolsDomain));
   const post = useDomainState(postDomain);
   const isPresent = post.id === postId;
+  // One read mark per opening: a server that keeps the post unread, or fails, is asked again
+  // the next time the parent opens the post, not on every new state.
+  const markedThisOpening = useRef(false);
+
+  useEffect(() => {
+    if (!isPresent || markedThisOpening.current) return;
+    markedThisOpening.current = true;
+    void postsDomain.markPostAsRead(postId);
+  }, [isPresent, postId, postsDomain]);
 
   useEffect(() => {
     if (!isPresent) return;
-    void postsDomain.markPostAsRead(postId);
     appInsights.screenViewByName(`post-${postId}`, {
       parameters: { postId, postTitle: post.title, postDate: post.date.toIso8601String() },
     });
-  }, [isPresent, post, schools, postId, postsDomain, appInsights]);
+  }, [isPresent, post, schools, postId, appInsights]);
 
   const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
   if (!post.isLoading && !isPresent) return <ExpiredContent school={school} />;

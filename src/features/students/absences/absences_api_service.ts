@@ -1,6 +1,6 @@
 import { ActiveType } from '@/auth/active_type';
 import { BaseApiService } from '@/core/http/base_api_service';
-import { credentials } from '@/core/http/credentials';
+import { credentials, TokenRefresh } from '@/core/http/credentials';
 import { debugLog } from '@/core/logging/debug_log';
 import { SimpleApiService } from '@/core/http/simple_api_service';
 import { AppLocalizationsEn } from '@/shell/app_localizations';
@@ -36,12 +36,16 @@ export class AbsencesApiService extends BaseApiService {
 
   async send(body: AbsenceRequestBody): Promise<AbsenceSendOutcome> {
     for (let resendsLeft = 1; ; resendsLeft--) {
+      const sentToken = bearerToken(await credentials().getAccessTokenHeader(this.activeType));
       const status = await this._answerStatus(body);
       if (status === undefined) return 'noAnswer';
       if (status === 200) return 'accepted';
       if (status !== 401) return 'refused';
-      if (resendsLeft === 0 || !(await this._refreshed())) {
-        this.logOut(this.activeType);
+      const refresh = resendsLeft === 0 ? TokenRefresh.rejected : await this._refreshed();
+      // An identity provider that is down ends no session: the absence simply did not go.
+      if (refresh === TokenRefresh.unavailable) return 'noAnswer';
+      if (refresh === TokenRefresh.rejected) {
+        this.logOut(this.activeType, sentToken);
         return 'loggedOut';
       }
     }
@@ -75,12 +79,16 @@ export class AbsencesApiService extends BaseApiService {
     }
   }
 
-  private async _refreshed(): Promise<boolean> {
+  private async _refreshed(): Promise<TokenRefresh> {
     try {
       return await credentials().refreshTokenIfNecessary(this.activeType);
     } catch (error) {
       debugLog('Refreshing the token for an absence failed', error);
-      return false;
+      return TokenRefresh.unavailable;
     }
   }
+}
+
+function bearerToken(header: Record<string, string>): string {
+  return (header.Authorization ?? '').replace(/^Bearer /, '');
 }

@@ -348,8 +348,9 @@ describe('AbsencesDomain.submitToApi', () => {
       expect(await domain.submitToApi()).toBe(false);
       expect([domain.state.isSubmitted, domain.state.sendFailure]).toEqual([false, 'loggedOut']);
       expect(absenceRequests()).toHaveLength(sent);
-      expect(Toast.current?.text).toBe('You have been logged out. Your absence was not sent.');
+      // The notice follows once the session's end has begun, which is after the answer.
       await until(async () => (await storage.read(StorageKeys.parentAccessToken)) === '');
+      expect(Toast.current?.text).toBe('You have been logged out. Your absence was not sent.');
     },
   );
 });

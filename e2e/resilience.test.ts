@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertAccessible } from './accessibility';
+import { signInThroughApp, tab } from './app_session';
+import { useHarness } from './harness';
+
+const postTitle = 'Welcome back to Term 2';
+const feedRow = (page: Page) => page.getByRole('button', { name: postTitle, exact: true });
+const postHeading = (page: Page) =>
+  page.getByRole('heading', { name: postTitle.toUpperCase(), exact: true });
+const logIn = (page: Page) => page.getByText('Log In', { exact: true });
+
+/** Jumps the page's clock one poll interval ahead and lets the polls' answers land. */
+async function nextPoll(page: Page): Promise<void> {
+  await page.clock.fastForward('01:05');
+  await page.waitForTimeout(1500);
+}
+
+describe('sessions, posts and tabs that hold up', () => {
+  const h = useHarness();
+
+  it("after a log-out caused by several lists' 401s, the next parent stays signed in across two polls", async () => {
+    const page = await h.newPage();
+    await page.clock.install();
+    await signInThroughApp(h, page, 'parent-family');
+    const flagsFetched = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/v1/featureflags',
+    );
+    await tab(page, 'My NEWS').click();
+    await feedRow(page).waitFor();
+    // The news tab's lists make their first fetches with the session still valid.
+    await flagsFetched;
+    await page.waitForTimeout(1000);
+
+    // One of the first session's answers is held back until the next parent is signed in.
+    await h.control.addFault({ path: '/v1/featureflags', delayMs: 12_000, times: 1 });
+    await h.control.expireTokens({ refreshTokens: true });
+    const lateRefusal = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/v1/featureflags' && response.status() === 401,
+      { timeout: 30_000 },
+    );
+    await page.clock.fastForward('01:05');
+    await page.getByText('You have been logged out').waitFor();
+    await logIn(page).waitFor();
+
+    const popup = page.waitForEvent('popup');
+    await logIn(page).click();
+    await h.signInOnPage(await popup, 'parent-single');
+    await tab(page, 'My STUDENTS').waitFor();
+    await lateRefusal;
+    await page.waitForTimeout(3000);
+    await nextPoll(page);
+    await nextPoll(page);
+    assert.equal(await logIn(page).count(), 0);
+    assert.ok(await tab(page, 'My STUDENTS').isVisible());
+  });
+
+  it('a reload on a post keeps the feed below it: back and the news tab reach the feed', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My NEWS').click();
+    await feedRow(page).click();
+    await postHeading(page).waitFor();
+
+    await page.reload();
+    await postHeading(page).waitFor();
+    await assertAccessible(page, 'post after a reload');
+    await page.getByRole('link', { name: 'My NEWS, back' }).click();
+    await page.waitForURL((url) => url.pathname === '/news');
+    await feedRow(page).waitFor();
+
+    await feedRow(page).click();
+    await postHeading(page).waitFor();
+    await page.reload();
+    await postHeading(page).waitFor();
+    await tab(page, 'My NEWS').click();
+    await page.waitForURL((url) => url.pathname === '/news');
+    await feedRow(page).waitFor();
+  });
+
+  it('a second tab of the app says so and opens once the first is closed', async () => {
+    const first = await h.newPage();
+    await first.goto('/');
+    await logIn(first).waitFor();
+
+    const second = await first.context().newPage();
+    await second.goto('/news');
+    await second.getByText('Wisp is open in another tab').waitFor();
+    await assertAccessible(second, 'open in another tab');
+    await first.close();
+    await second.getByRole('button', { name: 'Try again' }).click();
+    await logIn(second).waitFor();
+  });
+
+  it('with the read mark failing, an open post sends one request per opening across polls', async () => {
+    const page = await h.newPage();
+    await page.clock.install();
+    const markReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/v1/markPostRead/'))
+        markReads.push(request.url());
+    });
+    await h.control.updatePost(5001, { isRead: false });
+    await h.control.addFault({ path: '/v1/markPostRead/5001', method: 'POST', status: 500 });
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My NEWS').click();
+
+    for (const opening of [1, 2]) {
+      await feedRow(page).click();
+      await postHeading(page).waitFor();
+      await nextPoll(page);
+      await nextPoll(page);
+      assert.equal(markReads.length, opening);
+      await tab(page, 'My NEWS').click();
+      await feedRow(page).waitFor();
+    }
+    await h.control.clearFaults();
+  });
+});
