@@ -44,4 +44,18 @@ describe('the first screens of the web build', () => {
     await page.getByRole('button', { name: 'Go to My STUDENTS' }).click();
     await page.waitForURL((url) => url.pathname === '/students');
   });
+  it('when start-up cannot open the local store, says so in plain words and tries again', async () => {
+    const page = await h.newPage();
+    // Without its engine the local store cannot open: start-up fails as on a device that
+    // refuses the app its storage.
+    const engine = '**/*.wasm';
+    await page.route(engine, (route) => route.abort('blockedbyclient'));
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Wisp could not start' }).waitFor();
+    await page.getByText(/couldn't open the information it keeps on this device/).waitFor();
+    await assertAccessible(page, 'could not start');
+    await page.unroute(engine);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Log In', { exact: true }).waitFor();
+  });
 });
