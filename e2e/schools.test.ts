@@ -23,23 +23,10 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const now = new Date();
-const thisMonth = `${monthNames[now.getMonth()]} ${now.getFullYear()}`;
-const nextYearsMonth = `${monthNames[now.getMonth()]} ${now.getFullYear() + 1}`;
+const monthName = now.toLocaleString('en', { month: 'long' });
+const thisMonth = `${monthName} ${now.getFullYear()}`;
+const nextYearsMonth = `${monthName} ${now.getFullYear() + 1}`;
 
 /** Signs the family in (Harbourside 101 and Ridgeview 102) and opens a school's card. */
 async function openCard(

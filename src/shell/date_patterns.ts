@@ -16,6 +16,11 @@ export const monthNames = [
   'December',
 ] as const;
 
+/** The full English name of a month numbered 1 to 12. */
+export function monthName(month: number): string {
+  return monthNames[month - 1] ?? '';
+}
+
 /** English weekday names, Monday first (`DateTime.weekday` 1). */
 export const weekdayNames = [
   'Monday',

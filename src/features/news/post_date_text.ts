@@ -1,5 +1,5 @@
 import type { DateTime } from '@/records/date_time';
-import { monthName } from '@/shell/month_names';
+import { monthName } from '@/shell/date_patterns';
 
 /** "March 5, 2:07 PM": full month, day, 12-hour time with AM/PM, in the value's own zone. */
 export function postDateText(date: DateTime): string {

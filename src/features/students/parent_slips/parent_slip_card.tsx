@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WebService } from '@/core/links/web_service';
 import type { DateTime } from '@/records/date_time';
 import { SvgPicture } from '@/shell/components/svg_picture';
-import { monthName } from '@/shell/month_names';
+import { monthName } from '@/shell/date_patterns';
 import {
   ParentSlipApprovalText,
   ParentSlipSubTitleText,

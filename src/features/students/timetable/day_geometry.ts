@@ -1,5 +1,5 @@
 import { DateTime } from '@/records/date_time';
-import { monthName } from '@/shell/month_names';
+import { monthName } from '@/shell/date_patterns';
 
 /** Height of one minute of the day, in layout units. */
 export const minuteHeight = 1.1;
