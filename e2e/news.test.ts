@@ -64,6 +64,8 @@ describe('news', () => {
     await openNews(page);
     // The family's two schools have two unread posts among the five; the badge shows them from the start.
     assert.equal(await badge(page).textContent(), '2');
+    // The whole screen, its filter button too (shown once the filters have arrived).
+    await page.getByRole('button', { name: 'Filter News' }).waitFor();
     await assertAccessible(page, 'news feed');
     await screenshot(page, 'feed');
     // Heard: each row's title, date, school and unread mark; the tab's count of unread posts.
