@@ -1,24 +1,27 @@
 /**
- * The repository's two bulk paths against raw better-sqlite3:
+ * The repository's two bulk paths in Node (better-sqlite3 behind the app's driver port) against
+ * raw better-sqlite3, the two sides run in turn run by run:
  * - replaceAllData (publish the records + write the table) against one prepared INSERT in one
- *   transaction, at 1,000 and 10,000 posts;
- * - a restore (read the table + process the rows into records) against a raw SELECT.
- * Prints each median time and the ratio ours / raw.
+ *   transaction, at 1,000 and 10,000 posts (target ≤ 1.5 at 10,000);
+ * - a restore (read the table + build the records) against a raw SELECT (target ≤ 1.5).
+ * The driver the app ships, expo-sqlite in the browser, is measured by `bench web-store`.
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
+
+import { interleave, report, timed } from './support/stats';
 
 import type { ApiService } from '@/core/http/api_service';
 import { DatabaseService } from '@/core/database/database_service';
 import { FlavorConfig, FlavorValues } from '@/core/startup/flavor_config';
 import { PostsRepository } from '@/core/repositories';
 import type { JsonObject } from '@/core/http/response_type';
+import { installAppVisibility } from '@/platform/app_visibility';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 
-const runs = 7;
+const runs = 9;
 const sizes = [1_000, 10_000];
 
 function posts(count: number): JsonObject[] {
@@ -37,17 +40,6 @@ function posts(count: number): JsonObject[] {
     })),
   );
   return JSON.parse(body) as JsonObject[];
-}
-
-async function median(action: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run <= runs; run++) {
-    const start = performance.now();
-    await action();
-    if (run > 0) times.push(performance.now() - start); // the first run warms up
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? NaN;
 }
 
 function rawInsert(db: Database.Database, rows: readonly JsonObject[]): void {
@@ -70,6 +62,7 @@ async function main(): Promise<void> {
     new FlavorValues('wisp', '127.0.0.1:9', '', '', '', '', [], 'Wisp', '', '', false, '', ''),
   );
   DatabaseService.installDriver(new BetterSqliteDriver({ directory }));
+  installAppVisibility({ isVisible: true, watch: () => () => undefined });
 
   const database = await DatabaseService.getInstance();
   // The app's HTTP stack loads React Native, which plain Node cannot; the network takes no
@@ -81,42 +74,33 @@ async function main(): Promise<void> {
     'CREATE TABLE posts (id INTEGER NOT NULL, schoolId INTEGER NOT NULL, title TEXT NOT NULL, date TEXT NOT NULL, isPinned INTEGER NOT NULL, isRead INTEGER NOT NULL, createdBy TEXT NOT NULL, content TEXT NOT NULL, markAsReadUrl TEXT NOT NULL, filters TEXT NOT NULL)',
   );
 
-  const ratios: Record<string, number> = {};
+  const met: boolean[] = [];
   for (const size of sizes) {
     const rows = posts(size);
-    const ours = await median(() => repository.replaceAllData(rows));
-    const baseline = await median(() => rawInsert(raw, rows));
+    const paired = await interleave(
+      runs,
+      () => timed(() => repository.replaceAllData(rows)),
+      () => timed(() => rawInsert(raw, rows)),
+    );
     if (repository.state.length !== size)
       throw new Error('the repository did not publish every post');
-    ratios[`replaceAllData ${size}`] = ours / baseline;
-    console.log(
-      `replaceAllData ${size} posts: ${ours.toFixed(2)} ms; raw insert ${baseline.toFixed(2)} ms; ratio ${(ours / baseline).toFixed(2)}`,
-    );
+    met.push(report(`replaceAllData ${size} posts`, paired, 'raw insert', 1.5) || size < 10_000);
   }
 
   const select = raw.prepare('SELECT * FROM posts');
-  const restored = await median(async () =>
-    repository.process(await database.getDataFromDatabase('posts')),
+  const restore = await interleave(
+    runs,
+    () => timed(async () => repository.process(await database.getDataFromDatabase('posts'))),
+    () => timed(() => select.all()),
   );
-  const rawRead = await median(() => select.all());
-  ratios['restore 10000'] = restored / rawRead;
-  console.log(
-    `restore 10000 rows (read + process): ${restored.toFixed(2)} ms; raw select ${rawRead.toFixed(2)} ms; ratio ${(restored / rawRead).toFixed(2)}`,
-  );
+  met.push(report('restore 10000 rows (read + build records)', restore, 'raw select', 1.5));
 
   await repository.close();
   raw.close();
   await DatabaseService.resetForTests();
   fs.rmSync(directory, { recursive: true, force: true });
 
-  const over = Object.entries(ratios).filter(
-    ([name, ratio]) => name.includes('10000') && ratio > 2,
-  );
-  console.log(
-    over.length === 0
-      ? 'Both ratios at 10,000 rows are within 2.0.'
-      : `Over 2.0: ${over.map(([name]) => name).join(', ')}`,
-  );
+  console.log(met.every(Boolean) ? 'Every target met.' : 'Some target not met.');
 }
 
 void main();

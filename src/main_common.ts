@@ -20,6 +20,11 @@ export async function mainCommon(): Promise<void> {
     lockPortrait();
     await TarnAppInsights.init();
     await MobileCore.instance.setup();
+    // The database opens beside the rest of start-up; one that cannot be opened (another tab
+    // holds it) ends start-up as failed, before or after the first screen.
+    MobileCore.instance.databaseOpened.catch((error: unknown) =>
+      StartUp.finish({ kind: 'failed', error }),
+    );
     const { appTitle } = FlavorConfig.instance.values;
     const reporter = CrashReporting.reporter;
     await reporter.initialise(appTitle);

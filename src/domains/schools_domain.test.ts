@@ -210,13 +210,15 @@ describe('SchoolsDomain', () => {
     const states: unknown[] = [];
     const subscription = domain.stream.subscribe((state) => states.push(state));
     const schools = RepositoryFactory.create(SchoolsRepository, ActiveType.parent);
-    await schools.getDataIgnoringCache();
+    // A replacement publishes even an equal list (a fetch's equal answer publishes nothing).
+    const sameRows = () => schools.state.map((school) => school.toJson());
+    await schools.replaceAllData(sameRows());
     expect(states).toHaveLength(2);
     expect(states[1]).not.toBe(states[0]);
     expect(states[1]).toEqual(states[0]);
 
     domain.close();
-    await schools.getDataIgnoringCache();
+    await schools.replaceAllData(sameRows());
     expect(states).toHaveLength(2);
     subscription.unsubscribe();
   });

@@ -1,6 +1,8 @@
 import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 
+import { installAppVisibility } from './app_visibility';
+import { appStateVisibility } from './app_visibility_app_state';
 import { installDeviceBiometrics } from './biometrics_device';
 import { installDevicePhoneCalendar } from './calendar_device';
 import { installDeviceDeviceInfo } from './device_info_device';
@@ -21,6 +23,7 @@ const registrations: readonly Registration[] = [
   ['secure storage', installDeviceSecureStorage],
   ['SQLite', () => DatabaseService.installDriver(expoSqliteDriver)],
   ['URL launching', installDeviceUrlLauncher],
+  ['app visibility', () => installAppVisibility(appStateVisibility)],
   ['notification permission', installDeviceNotificationPermission],
   ['calendar', installDevicePhoneCalendar],
   ['device information', installDeviceDeviceInfo],

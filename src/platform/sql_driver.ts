@@ -4,17 +4,36 @@ import { Mutex } from 'async-mutex';
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
 
-export interface SqlStatement {
-  readonly sql: string;
-  readonly args: readonly SqlValue[];
+/** Rows of one insert: every row holds one value per column, in the columns' order. */
+export interface SqlRowsInsert {
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
 }
 
 /** Runs statements: the database itself, or the inside of one of its transactions. */
 export interface SqlExecutor {
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Runs the statements in order and stops at the first failure. */
-  batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Inserts the rows in order, in as few statements as the driver can (each one costs a trip
+   * to the database on some platforms); the first row that fails fails the whole call.
+   */
+  insertRows(insert: SqlRowsInsert): Promise<void>;
+}
+
+/** A name as an SQL identifier: in double quotes, any double quote inside doubled. */
+export function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+/**
+ * One statement inserting every row of a JSON array of value arrays bound to its one
+ * parameter; each value keeps its kind (text, integer, real, null) as if bound on its own.
+ */
+export function jsonRowsInsertSql(table: string, columns: readonly string[]): string {
+  const values = columns.map((_, index) => `value ->> ${index}`).join(', ');
+  return `INSERT INTO ${table} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${values} FROM json_each(?)`;
 }
 
 /** One connection of a platform's SQLite; its caller never lets two statements overlap. */
@@ -80,8 +99,8 @@ export class SqlDatabase implements SqlExecutor {
     return this._queue.runExclusive(() => this._connection.rawQuery(sql, args));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.transaction((txn) => txn.batch(statements));
+  insertRows(insert: SqlRowsInsert): Promise<void> {
+    return this.transaction((txn) => txn.insertRows(insert));
   }
 
   /** Runs `action` in one transaction: committed when it resolves, rolled back when it throws. */

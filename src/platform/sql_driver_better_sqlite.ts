@@ -1,7 +1,14 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
-import type { SqlConnection, SqlDriver, SqlRow, SqlStatement, SqlValue } from './sql_driver';
+import {
+  quoteIdentifier,
+  type SqlConnection,
+  type SqlDriver,
+  type SqlRow,
+  type SqlRowsInsert,
+  type SqlValue,
+} from './sql_driver';
 
 /** Where the Node driver keeps its files: a directory, or SQLite's private in-memory database. */
 export type BetterSqliteLocation = { readonly directory: string } | 'memory';
@@ -52,8 +59,12 @@ class BetterSqliteConnection implements SqlConnection {
     return statement.all(...args) as SqlRow[];
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<void> {
-    for (const { sql, args } of statements) this._prepared(sql).run(...args);
+  // In-process SQLite has no trip to save: one prepared single-row insert run per row is fastest.
+  async insertRows({ table, columns, rows }: SqlRowsInsert): Promise<void> {
+    const insert = this._prepared(
+      `INSERT INTO ${table} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    for (const row of rows) insert.run(...row);
   }
 
   async close(): Promise<void> {

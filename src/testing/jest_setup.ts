@@ -10,6 +10,8 @@ import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installUserNotices } from '@/core/notices/user_notices';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { FiltersDomain } from '@/features/news/feed/filters_domain';
+import { installAppVisibility } from '@/platform/app_visibility';
+import { appStateVisibility } from '@/platform/app_visibility_app_state';
 import { PushNotificationProcessor } from '@/push/push_notification_processor';
 import { PushNotificationsService } from '@/push/push_notifications_service';
 import { Toast } from '@/shell/toast';
@@ -23,6 +25,8 @@ configure({ asyncUtilTimeout: 10_000 });
 // The session and the toasts as start-up installs them; both read the current singletons.
 installCredentials(sessionCredentials);
 installUserNotices(toastNotices);
+// The test renderer's AppState, which tests drive through its mocked listeners.
+installAppVisibility(appStateVisibility);
 
 // Every process-wide singleton starts afresh in each test. Repositories close before the
 // database they write to, and the session before the flavour it was read with.

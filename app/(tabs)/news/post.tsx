@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { PostScreen } from '@/features/news';
+import { PostScreenEntry } from '@/features/news';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
@@ -9,7 +9,11 @@ export default function PostRoute() {
   return (
     <>
       <Stack.Screen options={{ title: useAppLocalizations().myNews }} />
-      <PostScreen key={postId} postId={postId ?? ''} appInsights={TarnAppInsights.getInstance()} />
+      <PostScreenEntry
+        key={postId}
+        postId={postId ?? ''}
+        appInsights={TarnAppInsights.getInstance()}
+      />
     </>
   );
 }

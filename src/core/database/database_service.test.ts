@@ -6,6 +6,11 @@ import path from 'node:path';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import type { SqlDriver } from '@/platform/sql_driver';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
+import { ExpoSqliteConnection } from '@/platform/sql_driver_expo';
+import {
+  type ExpoSqliteTrip,
+  expoSqliteOverBetterSqlite,
+} from '@/platform/testing/expo_sqlite_over_better_sqlite';
 
 import { DatabaseService } from './database_service';
 import { EtagProvider } from '@/core/http/etag_repository';
@@ -87,7 +92,27 @@ describe('opening', () => {
   });
 });
 
-describe('replaceAllData and getDataFromDatabase', () => {
+let trips: ExpoSqliteTrip[] = [];
+
+/** The app's expo-sqlite driver, its calls running on better-sqlite3 in the test's directory. */
+const expoDriver: SqlDriver = {
+  async connect(name) {
+    const db = new Database(path.join(directory, name));
+    return new ExpoSqliteConnection(expoSqliteOverBetterSqlite(db, trips));
+  },
+};
+
+const drivers: readonly (readonly [string, () => SqlDriver])[] = [
+  ['better-sqlite3', () => new BetterSqliteDriver({ directory })],
+  ['the expo-sqlite driver', () => expoDriver],
+];
+
+describe.each(drivers)('replaceAllData and getDataFromDatabase through %s', (_name, driver) => {
+  beforeEach(() => {
+    trips = [];
+    DatabaseService.installDriver(driver());
+  });
+
   it('stores one column per key in key order and reads booleans back as 1/0', async () => {
     const service = await DatabaseService.getInstance();
     await service.replaceAllData('posts', [
@@ -209,7 +234,9 @@ describe('replaceAllData and getDataFromDatabase', () => {
   });
 });
 
-describe('deleting', () => {
+describe.each(drivers)('deleting through %s', (_name, driver) => {
+  beforeEach(() => DatabaseService.installDriver(driver()));
+
   it('deleteTable drops one table and leaves the others', async () => {
     const service = await DatabaseService.getInstance();
     await service.replaceAllData('posts', [{ id: 1 }]);
@@ -228,6 +255,64 @@ describe('deleting', () => {
     expect(tables()).toEqual(['etag']);
     await service.replaceAllData('posts', [{ id: 2 }]);
     expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('the expo-sqlite driver', () => {
+  beforeEach(() => {
+    trips = [];
+    DatabaseService.installDriver(expoDriver);
+  });
+
+  const rows = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: i,
+      code: `00${i}`,
+      isRead: i % 2 === 0,
+    }));
+
+  it('writes thousands of rows in a few statements, values keeping their kinds, in order', async () => {
+    const service = await DatabaseService.getInstance();
+    trips.length = 0;
+    await service.replaceAllData('posts', rows(4_500));
+    expect(
+      trips.filter((trip) => trip.call === 'run' && trip.sql.startsWith('INSERT')),
+    ).toHaveLength(3);
+    const stored = await service.getDataFromDatabase('posts');
+    expect(stored).toHaveLength(4_500);
+    expect(stored[4_499]).toEqual({ id: 4_499, code: '004499', isRead: 0 });
+    expect(
+      inspect((db) => db.prepare('SELECT typeof(id) i, typeof(code) t FROM posts LIMIT 1').get()),
+    ).toEqual({ i: 'integer', t: 'text' });
+  });
+
+  it('rolls the whole write back when a row of a later statement fails', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', rows(3));
+    // Rows 0–4,399 go in first, in three statements; then row 4,400 names no column of the table.
+    const failing = rows(4_500).map((row) => (row.id === 4_400 ? { ...row, other: 'x' } : row));
+    await expect(service.replaceAllData('posts', failing)).rejects.toThrow(/no column named other/);
+    expect(await service.getDataFromDatabase('posts')).toHaveLength(3);
+    // The failed statement was let go, and the next write prepares its own.
+    await service.replaceAllData('posts', rows(5));
+    expect(await service.getDataFromDatabase('posts')).toHaveLength(5);
+  });
+
+  it('remembers the tables: a restore is one statement, prepared once, with no look-up', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', rows(2));
+    trips.length = 0;
+    for (let read = 0; read < 3; read++) {
+      expect(await service.getDataFromDatabase('posts')).toHaveLength(2);
+      expect(await service.getDataFromDatabase('never_written')).toEqual([]);
+    }
+    expect(trips.map((trip) => trip.call)).toEqual(['prepare', 'run', 'run', 'run']);
+
+    await service.deleteTable('posts');
+    expect(await service.getDataFromDatabase('posts')).toEqual([]);
+    await service.deleteDatabase();
+    await service.replaceAllData('posts', rows(1));
+    expect(await service.getDataFromDatabase('posts')).toHaveLength(1);
   });
 });
 

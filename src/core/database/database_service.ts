@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 
 import {
+  quoteIdentifier,
   SqlDatabase,
   type SqlDriver,
   type SqlExecutor,
@@ -13,7 +14,10 @@ import { EtagRepository } from '@/core/http/etag_repository';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import type { JsonObject, JsonValue } from '@/core/http/response_type';
 
-type Schema = Map<string, string>;
+/** Column name → declared type with its NULL rule ("INTEGER NOT NULL", "TEXT"), in order. */
+type Schema = ReadonlyMap<string, string>;
+/** The tables the file holds, each with its schema once known. */
+type KnownTables = Map<string, Schema | undefined>;
 
 const databaseVersion = 2;
 /** Tables SQLite or the platform keep for themselves; deleting the database leaves them. */
@@ -27,9 +31,13 @@ let lock = new Mutex();
 /**
  * The one local database. Each repository owns one table whose columns follow the JSON records
  * it last stored; a write replaces the whole table in one transaction.
+ *
+ * Only this service changes the file's tables, so it remembers which exist (and their columns)
+ * instead of asking SQLite before every read and write: a restore is one SELECT.
  */
 export class DatabaseService {
   private _database: SqlDatabase | undefined;
+  private _knownTables: Promise<KnownTables> | undefined;
 
   private constructor(private readonly _databaseName: string) {}
 
@@ -64,36 +72,50 @@ export class DatabaseService {
   async replaceAllData(tableName: string, rows: readonly JsonObject[]): Promise<void> {
     const database = this._database;
     if (!database) return;
-    await database.transaction(async (txn) => {
-      const exists = await this._doesTableExist(txn, tableName);
-      const [first] = rows;
-      if (!first) {
-        await this._clearTable(txn, tableName, exists);
-        return;
-      }
-      const schema = this._getSchemaFromData(rows);
-      const matches =
-        exists && this._compareSchemas(await this._getTableSchema(txn, tableName), schema);
-      if (matches) await this._clearTable(txn, tableName, exists);
-      else await this._recreateTable(txn, tableName, schema, exists);
-      await this._insertData(txn, tableName, rows);
-    });
+    const tables = await this._tables(database);
+    try {
+      const created = await database.transaction(async (txn) => {
+        const exists = this._doesTableExist(tables, tableName);
+        const [first] = rows;
+        if (!first) {
+          await this._clearTable(txn, tableName, exists);
+          return undefined;
+        }
+        const schema = this._getSchemaFromData(rows);
+        const matches =
+          exists &&
+          this._compareSchemas(await this._getTableSchema(txn, tables, tableName), schema);
+        if (matches) await this._clearTable(txn, tableName, exists);
+        else await this._recreateTable(txn, tableName, schema, exists);
+        await this._insertData(txn, tableName, rows);
+        return matches ? undefined : schema;
+      });
+      if (created) tables.set(tableName, created);
+    } catch (error) {
+      // Rolled back, or not even that: ask SQLite what the file holds next time.
+      this._knownTables = undefined;
+      throw error;
+    }
   }
 
   /** The table's rows; a NULL column is left out of its row, as the value was absent. */
   async getDataFromDatabase(tableName: string): Promise<StoredRow[]> {
     const database = this._database;
     if (!database) return [];
-    const rows = await database.transaction(async (txn) =>
-      (await this._doesTableExist(txn, tableName))
-        ? txn.rawQuery(`SELECT * FROM ${tableName};`)
-        : [],
-    );
+    const tables = await this._tables(database);
+    if (!this._doesTableExist(tables, tableName)) return [];
+    // One statement reads one consistent state; no transaction is needed around it.
+    const rows = await database.rawQuery(`SELECT * FROM ${tableName};`);
     return rows.map(withoutNulls);
   }
 
   async deleteTable(tableName: string): Promise<void> {
-    await this._database?.transaction((txn) => txn.execute(`DROP TABLE IF EXISTS ${tableName};`));
+    const database = this._database;
+    if (!database) return;
+    const tables = await this._tables(database);
+    // Forgotten before the drop is queued: a read queued after it finds nothing to read.
+    tables.delete(tableName);
+    await database.execute(`DROP TABLE IF EXISTS ${tableName};`);
   }
 
   /** Empties the file and recreates `etag`; skipped while an open holds the lock. */
@@ -115,6 +137,8 @@ export class DatabaseService {
         await database.execute(EtagRepository.createEtagSql);
       } catch (error) {
         debugLog('Error deleting database', error);
+      } finally {
+        this._knownTables = undefined;
       }
     });
   }
@@ -136,25 +160,44 @@ export class DatabaseService {
       onCreate: (db) => db.execute(EtagRepository.createEtagSql),
       onUpgrade: this._upgradeDatabase,
     });
+    // Read while the first screen is built, before the first restore asks.
+    this._knownTables = undefined;
+    void this._tables(this._database).catch(() => undefined);
     return this._database;
   }
 
   /** Older files move to version 2 unchanged: every data table is rebuilt by its next write. */
   private readonly _upgradeDatabase = async (): Promise<void> => {};
 
-  private async _doesTableExist(db: SqlExecutor, name: string): Promise<boolean> {
-    const rows = await db.rawQuery(
-      "SELECT name FROM sqlite_master WHERE type='table' AND name=?;",
-      [name],
-    );
-    return rows.length > 0;
+  /** The file's tables, read once after the open (and again after the file was emptied). */
+  private _tables(database: SqlDatabase): Promise<KnownTables> {
+    this._knownTables ??= database
+      .rawQuery("SELECT name FROM sqlite_master WHERE type='table';")
+      .then((rows) => new Map(rows.map((row) => [String(row.name), undefined])));
+    const loading = this._knownTables;
+    loading.catch(() => {
+      if (this._knownTables === loading) this._knownTables = undefined;
+    });
+    return loading;
   }
 
-  private async _getTableSchema(db: SqlExecutor, name: string): Promise<Schema> {
+  private _doesTableExist(tables: KnownTables, name: string): boolean {
+    return tables.has(name);
+  }
+
+  private async _getTableSchema(
+    db: SqlExecutor,
+    tables: KnownTables,
+    name: string,
+  ): Promise<Schema> {
+    const known = tables.get(name);
+    if (known) return known;
     const rows = await db.rawQuery(`PRAGMA table_info(${name});`);
-    return new Map(
+    const schema = new Map(
       rows.map((row) => [String(row.name), `${String(row.type)}${row.notnull ? ' NOT NULL' : ''}`]),
     );
+    tables.set(name, schema);
+    return schema;
   }
 
   /**
@@ -210,24 +253,32 @@ export class DatabaseService {
     return `CREATE TABLE ${name} (${columns.join(', ')})`;
   }
 
+  /**
+   * Each row goes in under its own keys; consecutive rows with the same keys in the same order
+   * (as an answer's records have) share one insert, which the driver runs in few statements.
+   */
   private async _insertData(
     db: SqlExecutor,
     name: string,
     rows: readonly JsonObject[],
   ): Promise<void> {
-    const insertTexts = new Map<string, string>();
-    const statements = rows.map((row) => {
+    let columns: string[] = [];
+    let values: SqlValue[][] = [];
+    for (const row of rows) {
       const keys = Object.keys(row);
-      const signature = keys.join('\u0000');
-      let sql = insertTexts.get(signature);
-      if (sql === undefined) {
-        sql = `INSERT INTO ${name} (${keys.map(quoteIdentifier).join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-        insertTexts.set(signature, sql);
+      if (!sameKeys(keys, columns)) {
+        if (values.length > 0) await db.insertRows({ table: name, columns, rows: values });
+        columns = keys;
+        values = [];
       }
-      return { sql, args: Object.values(row).map(toSqlValue) };
-    });
-    await db.batch(statements);
+      values.push(Object.values(row).map(toSqlValue));
+    }
+    if (values.length > 0) await db.insertRows({ table: name, columns, rows: values });
   }
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
 }
 
 /** An operation the store cannot carry out for this data. */
@@ -235,14 +286,12 @@ export class UnsupportedError extends Error {
   override name = 'UnsupportedError';
 }
 
-function quoteIdentifier(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`;
-}
-
 /** A stored row: every column that holds a value. */
 export type StoredRow = Record<string, Exclude<SqlValue, null>>;
 
 function withoutNulls(row: SqlRow): StoredRow {
+  // Most rows hold no NULL at all: those are kept as they are.
+  if (!Object.values(row).includes(null)) return row as StoredRow;
   return Object.fromEntries(
     Object.entries(row).filter(
       (entry): entry is [string, Exclude<SqlValue, null>] => entry[1] !== null,

@@ -98,7 +98,8 @@ describe('ApiService.getData', () => {
     expect(server.requests[0]?.headers.etag).toBeUndefined();
     expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${token}`);
 
-    clockAt(1_000_000 + 299_999);
+    // Fresh until a second (the timers' slack) before the freshness time ends.
+    clockAt(1_000_000 + 298_999);
     expect(await service.getData(false)).toBeUndefined();
     expect(server.requests).toHaveLength(1);
 
@@ -106,7 +107,7 @@ describe('ApiService.getData', () => {
     expect(await service.getData(true)).toBeUndefined();
     expect(server.requests[1]?.headers.etag).toBe('"v1"');
 
-    clockAt(1_000_000 + 300_000);
+    clockAt(1_000_000 + 299_000);
     expect(await service.getData(false)).toBeUndefined();
     expect(server.requests).toHaveLength(3);
     expect(server.requests[2]?.headers.etag).toBe('"v1"');

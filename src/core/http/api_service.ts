@@ -7,10 +7,17 @@ import { credentials, TokenRefresh } from './credentials';
 import { decodeResponseText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
+import { listRequestCache } from './list_request_cache';
 import { type JsonObject, ResponseType, type StandardListResponse } from './response_type';
 
 /** How many times one call resends after a 401 and a successful token refresh. */
 const maxResendsAfterRefresh = 1;
+
+/**
+ * Timers fire a little late or early against the wall clock; a freshness that ends within this
+ * of now counts as ended, so a freshness equal to the poll period does not skip the next tick.
+ */
+const freshnessSlackMilliseconds = 1000;
 
 const nothing = (
   responseType: Exclude<ResponseType, ResponseType.successful>,
@@ -19,10 +26,12 @@ const nothing = (
   items: [],
 });
 
-/** A GET on its way, with the access token it carries. */
+/** A GET on its way, with the access token it carries and when it was sent. */
 interface SentRequest {
   readonly response: Promise<Response>;
   readonly accessToken: string;
+  /** Freshness counts from here, as the poll timer counts from its tick. */
+  readonly sentAt: number;
 }
 
 /** GETs one list endpoint for one repository, revalidating with the server's ETag. */
@@ -87,7 +96,12 @@ export class ApiService extends BaseApiService {
 
   private _send(uri: URL, headers: Record<string, string>): SentRequest {
     return {
-      response: this.client(uri.toString(), { method: 'GET', headers }),
+      sentAt: Date.now(),
+      response: this.client(uri.toString(), {
+        method: 'GET',
+        headers,
+        ...(listRequestCache === undefined ? {} : { cache: listRequestCache }),
+      }),
       accessToken: (headers.Authorization ?? '').replace(/^Bearer /, ''),
     };
   }
@@ -110,7 +124,7 @@ export class ApiService extends BaseApiService {
             this._lastCallFailed = true;
             return nothing(ResponseType.unChanged);
           }
-          await this._keepEtag(uri, response.headers);
+          await this._keepEtag(uri, response.headers, sent.sentAt);
           return { responseType: ResponseType.successful, items };
         }
         case 401: {
@@ -162,16 +176,16 @@ export class ApiService extends BaseApiService {
   }
 
   /** A 200 that carries an ETag replaces `_etag`; one without keeps the previous record. */
-  private async _keepEtag(uri: URL, headers: Headers): Promise<void> {
+  private async _keepEtag(uri: URL, headers: Headers, sentAt: number): Promise<void> {
     const etag = headers.get(this.etagHeader) ?? '';
     if (etag === '') return;
     const freshSeconds = parseDecimal(headers.get(this.cacheControlHeader) ?? '');
-    this._etag = new Etag(uri.toString(), etag, Date.now() + freshSeconds * 1000);
+    this._etag = new Etag(uri.toString(), etag, sentAt + freshSeconds * 1000);
     await EtagProvider.etagRepository.insertEtag(this._etag);
   }
 
   private _isCacheTimeExpired(etag: Etag): boolean {
-    return Date.now() >= etag.ttl;
+    return Date.now() + freshnessSlackMilliseconds >= etag.ttl;
   }
 }
 

@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
@@ -292,6 +293,115 @@ describe('polling', () => {
       'state 3',
       'loading true',
     ]);
+  });
+});
+
+describe('poll rhythm and visibility', () => {
+  it('polls on every 60 s tick when the freshness time equals the period and answers take time', async () => {
+    server.handler = () => json([post(1)], { etag: '"e1"', 'mobile-cache-control': '60' });
+    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await loaded(repository);
+    let answer: () => void = () => undefined;
+    let next = 2;
+    server.handler = () =>
+      new Promise((resolve) => {
+        const reply = json([post(next)], { etag: `"e${next}"`, 'mobile-cache-control': '60' });
+        answer = () => resolve(reply);
+      });
+
+    for (let tick = 1; tick <= 3; tick++) {
+      await jest.advanceTimersByTimeAsync(tick === 1 ? 60_000 : 59_500);
+      await until(() => server.requests.length === 1 + tick);
+      // The answer arrives half a second after the request, as over a real network.
+      await jest.advanceTimersByTimeAsync(500);
+      answer();
+      await until(() => repository.state[0]?.id === next);
+      next += 1;
+    }
+    expect(server.requests.map((request) => request.headers.etag)).toEqual([
+      undefined,
+      '"e1"',
+      '"e2"',
+      '"e3"',
+    ]);
+  });
+
+  function setAppState(status: AppStateStatus): void {
+    (AppState as { currentState: AppStateStatus }).currentState = status;
+    for (const [, listener] of jest.mocked(AppState.addEventListener).mock.calls)
+      (listener as (status: AppStateStatus) => void)(status);
+  }
+
+  it('sends nothing in the background and revalidates every list at once on return', async () => {
+    jest.mocked(AppState.addEventListener).mockClear();
+    const user = { firstName: 'Ann', name: 'Ann Lee', phone: '1', initials: 'AL', email: 'a@x' };
+    server.handler = ({ path }) =>
+      json(path === '/v1/user' ? user : [post(1)], { etag: `"${path}"` });
+    const posts = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    const users = RepositoryFactory.create(UserRepository, ActiveType.parent);
+    await loaded(posts);
+    await loaded(users);
+    const writes = jest.spyOn(DatabaseService.prototype, 'replaceAllData');
+
+    setAppState('background');
+    await jest.advanceTimersByTimeAsync(180_000);
+    setAppState('inactive');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(server.requests).toHaveLength(2);
+
+    server.handler = () => ({ status: 304 });
+    setAppState('active');
+    await until(() => server.requests.length === 4);
+    expect(
+      server.requests
+        .slice(2)
+        .map((r) => [r.path, r.headers.etag])
+        .sort(),
+    ).toEqual([
+      ['/v1/posts', '"/v1/posts"'],
+      ['/v1/user', '"/v1/user"'],
+    ]);
+    expect(writes).not.toHaveBeenCalled();
+    // Polling goes on from the return.
+    await jest.advanceTimersByTimeAsync(60_000);
+    await until(() => server.requests.length === 6);
+    setAppState('active');
+  });
+});
+
+describe('unchanged answers', () => {
+  it('publish and write nothing when the list equals the published and stored one', async () => {
+    await storedPosts([post(1), post(2)]);
+    server.handler = () => json([post(1), post(2)]);
+    const writes = jest.spyOn(DatabaseService.prototype, 'replaceAllData');
+    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    const log = watch(repository);
+    await loaded(repository);
+    expect(log).toEqual(['state ', 'loading false', 'state 1,2', 'loading true']);
+    expect(writes).not.toHaveBeenCalled();
+
+    server.handler = () => json([post(2), post(1)]);
+    await repository.getDataIgnoringCache();
+    await repository.getDataIgnoringCache();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(log.filter((line) => line.startsWith('state'))).toEqual([
+      'state ',
+      'state 1,2',
+      'state 2,1',
+    ]);
+  });
+
+  it('are written when the last write to the table failed', async () => {
+    await storedPosts([post(1)]);
+    // The extra list cannot be stored, but the record it reads as is the same as without it.
+    server.handler = () => json([post(2, { extra: ['x'] })]);
+    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await loaded(repository);
+    expect(await table('posts')).toEqual([expect.objectContaining({ id: 1 })]);
+
+    server.handler = () => json([post(2)]);
+    await repository.getDataIgnoringCache();
+    expect(await table('posts')).toEqual([expect.objectContaining({ id: 2 })]);
   });
 });
 

@@ -4,16 +4,19 @@ import type { ApiService } from '@/core/http/api_service';
 import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 import type { JsonObject } from '@/core/http/response_type';
+import { appVisibility } from '@/platform/app_visibility';
 
 /**
  * One endpoint for one account kind: publishes its table's records at once, then the server's
- * answer, then polls every minute. Every fresh answer replaces the records and the table.
+ * answer, then polls every minute while the app is seen. Every answer that differs from the
+ * current records replaces them and the table; on coming back to the foreground it revalidates.
  */
 export abstract class BaseRepository<T> {
   private readonly _throttleMilliseconds = 10_000;
   private _nextCallTime = 0;
   private readonly _pollingIntervalSeconds = 60;
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private _stopWatchingVisibility: (() => void) | undefined;
   private readonly _stateSubject: BehaviorSubject<T>;
   private readonly _loadingSubject = new BehaviorSubject(false);
   private readonly _refreshFailedSubject = new BehaviorSubject(false);
@@ -21,6 +24,9 @@ export abstract class BaseRepository<T> {
   // Counts replacements from outside the fetch cycle (a write's answer), which are newer than
   // any answer to a fetch sent before them.
   private _outsideReplacements = 0;
+  // Whether the table is known to hold what is published: then an equal answer needs no write.
+  private _tableMatchesState = false;
+  private _pendingWrites = 0;
 
   protected constructor(
     private readonly _tableName: string,
@@ -56,6 +62,9 @@ export abstract class BaseRepository<T> {
   /** Turns JSON objects from the API or from the table into the published value; throws on bad input. */
   abstract process(rows: readonly JsonObject[]): T;
 
+  /** Value equality of two published values. */
+  protected abstract sameValue(a: T, b: T): boolean;
+
   emit(value: T): void {
     this._stateSubject.next(value);
   }
@@ -70,12 +79,22 @@ export abstract class BaseRepository<T> {
     await this._replace(rows);
   }
 
-  private async _replace(rows: readonly JsonObject[]): Promise<void> {
+  private async _replace(
+    rows: readonly JsonObject[],
+    value = this._processOrForgetEtag(rows),
+  ): Promise<void> {
     if (this._closed) return;
-    this.emit(this._processOrForgetEtag(rows));
-    const database = await DatabaseService.getInstance();
-    if (this._closed) return;
-    await database.replaceAllData(this._tableName, rows);
+    this._tableMatchesState = false;
+    this._pendingWrites += 1;
+    try {
+      this.emit(value);
+      const database = await DatabaseService.getInstance();
+      if (this._closed) return;
+      await database.replaceAllData(this._tableName, rows);
+      this._tableMatchesState = this._pendingWrites === 1;
+    } finally {
+      this._pendingWrites -= 1;
+    }
   }
 
   private _processOrForgetEtag(rows: readonly JsonObject[]): T {
@@ -114,19 +133,28 @@ export abstract class BaseRepository<T> {
       this._refreshFailedSubject.next(failed);
   }
 
-  /** An answer to a request sent before a write replaced the list would undo that write. */
+  /**
+   * An answer to a request sent before a write replaced the list would undo that write. An
+   * answer equal to what is published and stored (a 200 where a 304 could have been) changes
+   * nothing, so it is neither published nor written.
+   */
   private async _replaceUnlessOutdated(
     rows: readonly JsonObject[],
     replacementsBefore: number,
   ): Promise<void> {
-    if (replacementsBefore === this._outsideReplacements) await this._replace(rows);
+    if (replacementsBefore !== this._outsideReplacements || this._closed) return;
+    const value = this._processOrForgetEtag(rows);
+    if (this._tableMatchesState && this._pendingWrites === 0 && this.sameValue(value, this.state))
+      return;
+    await this._replace(rows, value);
   }
 
   /** Ends the streams, stops polling and drops the table; a late answer is then ignored. */
   async close(): Promise<void> {
     this._closed = true;
-    clearInterval(this._timer);
-    this._timer = undefined;
+    this._stopPolling();
+    this._stopWatchingVisibility?.();
+    this._stopWatchingVisibility = undefined;
     this._loadingSubject.complete();
     this._refreshFailedSubject.complete();
     this._stateSubject.complete();
@@ -146,15 +174,41 @@ export abstract class BaseRepository<T> {
 
   private async _restoreDataFromDatabase(): Promise<void> {
     const rows = await (await DatabaseService.getInstance()).getDataFromDatabase(this._tableName);
-    if (rows.length > 0 && !this._closed) this.emit(this.process(rows));
+    if (this._closed) return;
+    if (rows.length > 0) this.emit(this.process(rows));
+    // An empty or missing table stands for the empty initial value.
+    this._tableMatchesState = this._pendingWrites === 0;
   }
 
+  /** Polls while the app is seen; in the background nothing is sent. */
   private _startPolling(): void {
     if (this._closed) return;
+    const visibility = appVisibility();
+    this._stopWatchingVisibility = visibility.watch((visible) => {
+      if (visible) this._resumePolling();
+      else this._stopPolling();
+    });
+    if (visibility.isVisible) this._startTimer();
+  }
+
+  /** Back in the foreground: revalidate at once (through the ETag), then poll from now. */
+  private _resumePolling(): void {
+    if (this._closed) return;
+    void this._callApi(true);
+    this._startTimer();
+  }
+
+  private _startTimer(): void {
+    this._stopPolling();
     this._timer = setInterval(() => void this._callApi(), this._pollingIntervalSeconds * 1000);
   }
 
-  private async _callApi(): Promise<void> {
+  private _stopPolling(): void {
+    clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  private async _callApi(forceRefresh = false): Promise<void> {
     if (this._closed) return;
     const now = Date.now();
     if (now <= this._nextCallTime) return;
@@ -162,7 +216,7 @@ export abstract class BaseRepository<T> {
     this._nextCallTime = now + this._throttleMilliseconds;
     try {
       const replacementsBefore = this._outsideReplacements;
-      const rows = await this._apiService.getData(false);
+      const rows = await this._apiService.getData(forceRefresh);
       this._noteRefreshOutcome();
       this.setLoading(true);
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);

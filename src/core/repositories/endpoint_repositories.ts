@@ -22,11 +22,11 @@ import { UserDto } from '@/records/user_dto';
 import { VideoDto } from '@/records/video_dto';
 
 import type { ApiService } from '../http/api_service';
-import { ListBaseRepository, type RecordReader } from './list_base_repository';
+import { ListBaseRepository, type RecordReader, type ValueEquality } from './list_base_repository';
 import { SingleRecordRepository } from './single_record_repository';
 
 /** The base of a repository publishing a list of `reader`'s records. */
-function listOf<R>(reader: RecordReader<R>) {
+function listOf<R extends ValueEquality>(reader: RecordReader<R>) {
   return class extends ListBaseRepository<R> {
     constructor(tableName: string, apiService: ApiService) {
       super(tableName, apiService, reader);
@@ -35,7 +35,7 @@ function listOf<R>(reader: RecordReader<R>) {
 }
 
 /** The base of a repository publishing one of `reader`'s records, `empty` until there is one. */
-function oneOf<R>(reader: RecordReader<R>, empty: R) {
+function oneOf<R extends ValueEquality>(reader: RecordReader<R>, empty: R) {
   return class extends SingleRecordRepository<R> {
     constructor(tableName: string, apiService: ApiService) {
       super(tableName, apiService, reader, empty);

@@ -7,8 +7,15 @@ export interface RecordReader<R> {
   fromJson(json: unknown): R;
 }
 
+/** A record with value equality. */
+export interface ValueEquality {
+  equals(other: unknown): boolean;
+}
+
 /** A repository publishing a list of records, starting from the empty list. */
-export abstract class ListBaseRepository<R> extends BaseRepository<readonly R[]> {
+export abstract class ListBaseRepository<R extends ValueEquality> extends BaseRepository<
+  readonly R[]
+> {
   protected constructor(
     tableName: string,
     apiService: ApiService,
@@ -19,5 +26,9 @@ export abstract class ListBaseRepository<R> extends BaseRepository<readonly R[]>
 
   override process(rows: readonly JsonObject[]): readonly R[] {
     return rows.map((row) => this._reader.fromJson(row));
+  }
+
+  protected override sameValue(a: readonly R[], b: readonly R[]): boolean {
+    return a.length === b.length && a.every((record, index) => record.equals(b[index]));
   }
 }

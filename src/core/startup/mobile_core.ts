@@ -14,14 +14,27 @@ let instance: MobileCore | undefined;
 
 /** The core services' facade: brings them up in the order the rest of the app relies on. */
 export class MobileCore {
+  private _databaseOpened: Promise<unknown> = Promise.resolve();
+
   static get instance(): MobileCore {
     instance ??= new MobileCore();
     return instance;
   }
 
-  /** When this resolves, the authentication state reflects the stored tokens. */
+  /** Settles when the database that `setup` started opening is open, or could not be. */
+  get databaseOpened(): Promise<unknown> {
+    return this._databaseOpened;
+  }
+
+  /**
+   * When this resolves, the authentication state reflects the stored tokens. The database
+   * opens beside it and is not waited for (see `databaseOpened`): the login screen needs
+   * nothing from it, and every reader of the database waits for the open itself.
+   */
   async setup(): Promise<void> {
-    await DatabaseService.getInstance();
+    this._databaseOpened = DatabaseService.getInstance();
+    // Its failure is the caller's to handle, through `databaseOpened`.
+    this._databaseOpened.catch(() => undefined);
     await AuthenticationRepository.init();
     void EtagProvider.etagRepository;
     await AuthenticationRepository.getInstance().updateData();

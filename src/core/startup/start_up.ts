@@ -13,7 +13,12 @@ export const StartUp = {
   get current(): StartUpState {
     return state.value;
   },
+  /** A failure is final: the database can fail after the rest is ready, never the other way. */
   finish(next: Exclude<StartUpState, { kind: 'starting' }>): void {
-    state.next(next);
+    if (state.value.kind !== 'failed') state.next(next);
+  },
+  /** Test-only: back to starting. */
+  resetForTests(): void {
+    state.next({ kind: 'starting' });
   },
 };

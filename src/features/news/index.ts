@@ -16,5 +16,5 @@ export function endNewsSession(): void {
 }
 
 export { MyNews } from './feed/my_news';
-export { PostScreen } from './post/post_screen';
+export { PostScreenEntry } from './post/post_screen_entry';
 export { useUnreadPostCount } from './use_unread_post_count';

@@ -1,0 +1,3 @@
+import type { ListRequestCache } from './list_request_cache';
+
+export const listRequestCache = undefined satisfies ListRequestCache;

@@ -1,0 +1,4 @@
+import { PostScreen } from './post_screen';
+import type { PostScreenEntryType } from './post_screen_entry';
+
+export const PostScreenEntry = PostScreen satisfies PostScreenEntryType;
