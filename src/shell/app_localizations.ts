@@ -6,6 +6,8 @@ export interface AppLocalizations {
   readonly myAccount: string;
   readonly unread: string;
   readonly showingSavedNews: string;
+  readonly showingSavedSchoolInformation: string;
+  readonly showingSavedStudentInformation: string;
   readonly pageNotFound: string;
   readonly pageNotFoundExplanation: string;
   readonly goToMyStudents: string;
@@ -98,6 +100,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   myNews: 'My NEWS',
   unread: 'unread',
   showingSavedNews: "Showing saved news — couldn't reach the school",
+  showingSavedSchoolInformation: "Showing saved school information — couldn't reach the school",
+  showingSavedStudentInformation: "Showing saved student information — couldn't reach the school",
   pageNotFound: 'Page not found',
   pageNotFoundExplanation: 'Wisp has nothing at this address.',
   goToMyStudents: 'Go to My STUDENTS',
