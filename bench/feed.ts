@@ -70,7 +70,9 @@ async function cachedFeedPage(h: Harness, apiOn: boolean): Promise<Page> {
   return page;
 }
 
-const firstRow = (page: Page) => page.getByRole('button', { name: firstTitle, exact: true });
+// The app's row is named by its title, then its date and more; the raw page's by the title.
+const firstRow = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${firstTitle}\\b`) });
 
 async function openedFeed(page: Page, url: string): Promise<number> {
   return timed(async () => {

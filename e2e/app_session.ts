@@ -36,3 +36,10 @@ export async function selectedTabName(page: Page): Promise<string | undefined> {
 /** The tab bar's names as a screen reader hears them: the news tab says how many posts are unread. */
 export const spokenTabNames = (unread: number) =>
   tabLabels.map((label) => (label === 'My NEWS' ? `${label}, ${unread} unread` : label));
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A feed row, by its title: its spoken name begins with the title, then the date and more. */
+export function feedRow(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} [A-Z][a-z]+ \\d`) });
+}

@@ -18,9 +18,18 @@ describe('the first screens of the web build', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     await page.getByRole('status').getByText('Wisp', { exact: true }).waitFor();
+    await assertAccessible(page, 'start screen');
     releaseBundle();
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(await page.getByRole('status').getByText('Wisp', { exact: true }).count(), 0);
+    // The greeting is one heading, read with the large "Wisp" as "Wisp.".
+    assert.equal(
+      await page.getByRole('main').ariaSnapshot(),
+      '- main:\n' +
+        '  - heading "Welcome to Wisp. Access to Halcyra for Parents & Carers" [level=1]\n' +
+        '  - button "Log In"\n  - img',
+    );
+    await assertAccessible(page, 'login');
   });
 
   it('an unknown address shows a not-found screen whose button leads home', async () => {
@@ -34,5 +43,19 @@ describe('the first screens of the web build', () => {
       await page.screenshot({ path: `${process.env.WISP_SCREENSHOTS}/not_found.png` });
     await page.getByRole('button', { name: 'Go to My STUDENTS' }).click();
     await page.waitForURL((url) => url.pathname === '/students');
+  });
+  it('when start-up cannot open the local store, says so in plain words and tries again', async () => {
+    const page = await h.newPage();
+    // Without its engine the local store cannot open: start-up fails as on a device that
+    // refuses the app its storage.
+    const engine = '**/*.wasm';
+    await page.route(engine, (route) => route.abort('blockedbyclient'));
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Wisp could not start' }).waitFor();
+    await page.getByText(/couldn't open the information it keeps on this device/).waitFor();
+    await assertAccessible(page, 'could not start');
+    await page.unroute(engine);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Log In', { exact: true }).waitFor();
   });
 });

@@ -4,13 +4,20 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { selectedTabName, signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
+import {
+  feedRow as row,
+  selectedTabName,
+  signInThroughApp,
+  spokenTabNames,
+  tab,
+  tabNames,
+} from './app_session';
 import { useHarness } from './harness';
 
 const postTitle = 'Welcome back to Term 2';
 const postHeading = (page: Page) =>
   page.getByRole('heading', { name: postTitle.toUpperCase(), exact: true });
-const feedRow = (page: Page) => page.getByRole('button', { name: postTitle, exact: true });
+const feedRow = (page: Page) => row(page, postTitle);
 
 describe('the home and its tabs', () => {
   const h = useHarness();

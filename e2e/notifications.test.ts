@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { signInThroughApp, tab } from './app_session';
+import { feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 
 // Where the screenshot of the notification dialog goes, when asked for.
@@ -49,7 +49,7 @@ describe('notifications', () => {
     await postHeading(page).waitFor();
     // The news list is beneath the post.
     await page.getByRole('link', { name: 'My NEWS, back' }).click();
-    await page.getByRole('button', { name: 'Welcome back to Term 2', exact: true }).waitFor();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
   });
 
   it('"Cancel" leaves the screen as it was, and the dialog is not offered again', async () => {

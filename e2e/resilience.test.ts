@@ -4,11 +4,11 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { signInThroughApp, tab } from './app_session';
+import { feedRow as row, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 
 const postTitle = 'Welcome back to Term 2';
-const feedRow = (page: Page) => page.getByRole('button', { name: postTitle, exact: true });
+const feedRow = (page: Page) => row(page, postTitle);
 const postHeading = (page: Page) =>
   page.getByRole('heading', { name: postTitle.toUpperCase(), exact: true });
 const logIn = (page: Page) => page.getByText('Log In', { exact: true });

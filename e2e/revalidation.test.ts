@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { signInThroughApp, tab } from './app_session';
+import { feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 import { isTableWrite, sqliteActivity, sqliteIdle, watchSqlite } from './sqlite_watch';
 
@@ -34,7 +34,7 @@ function recordLists(page: Page): { path: string; etag?: string; status?: number
 
 async function openFeed(page: Page): Promise<void> {
   await tab(page, 'My NEWS').click();
-  await page.getByRole('button', { name: 'Welcome back to Term 2', exact: true }).waitFor();
+  await feedRow(page, 'Welcome back to Term 2').waitFor();
   await sqliteIdle(page);
 }
 

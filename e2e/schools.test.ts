@@ -143,6 +143,24 @@ describe('schools', () => {
     );
   });
 
+  it('with the web API cut off, a reload shows the saved calendar and says it is saved', async () => {
+    const page = await h.newPage();
+    await openCard(h, page, /^Harbourside Primary School/);
+    await openEntry(page, 'Calendar');
+    const event = button(page, /Swimming carnival/).first();
+    await event.waitFor();
+    // Let the table write land before going offline.
+    await page.waitForTimeout(1000);
+    await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await event.waitFor();
+    await page
+      .getByRole('status')
+      .getByText("Showing saved school information — couldn't reach the school", { exact: true })
+      .waitFor();
+    await assertAccessible(page, 'saved calendar');
+  });
+
   it('shows an event published while the calendar is open after the next poll', async () => {
     const page = await h.newPage();
     await page.clock.install();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { assertAccessible } from './accessibility';
 import { signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
 import { useHarness } from './harness';
 
@@ -37,6 +38,8 @@ describe('signing in and out', () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'staff');
     await page.getByText('Staff access to Wisp is unavailable').waitFor();
+    // The red toast keeps its hue in the shade where its white text reads.
+    await assertAccessible(page, 'staff toast');
     assert.equal(await page.getByText('Log In', { exact: true }).count(), 1);
     assert.equal(await page.getByRole('tab').count(), 0);
   });

@@ -146,6 +146,22 @@ describe('students', () => {
     assert.match((await popup).url(), /\/portal\/slips\/10011$/);
   });
 
+  it('with the web API cut off, a reload shows the saved slips and says they are saved', async () => {
+    const page = await openAvasEntry('Parent Slips');
+    const slips = page.getByTestId('parent-slips').getByRole('button');
+    await slips.first().waitFor();
+    // Let the table write land before going offline.
+    await page.waitForTimeout(1000);
+    await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await slips.first().waitFor();
+    await page
+      .getByRole('status')
+      .getByText("Showing saved student information — couldn't reach the school", { exact: true })
+      .waitFor();
+    await assertAccessible(page, 'saved parent slips');
+  });
+
   it("groups a student's reports by session, downloads one and says when one cannot be had", async () => {
     const page = await openAvasEntry('Academic Reports');
     await page.getByRole('heading', { name: 'ACADEMIC REPORTS' }).waitFor();

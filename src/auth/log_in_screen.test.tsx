@@ -82,9 +82,12 @@ it('greets as one screen-reader node, records its view and empties the local dat
   expect(screen.getByText('Halcyra')).toBeOnTheScreen();
   expect(screen.getByText('for Parents & Carers')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
-  expect(screen.getByTestId('greeting').props.accessibilityLabel).toBe(
-    'Welcome to\nWisp. \n  \nAccess to\nHalcyra\nfor Parents & Carers',
-  );
+  // One node for screen readers, the screen's heading, with "Wisp." in place of the large title.
+  expect(
+    screen.getByRole('heading', {
+      name: 'Welcome to\nWisp. \n  \nAccess to\nHalcyra\nfor Parents & Carers',
+    }),
+  ).toBe(screen.getByTestId('greeting'));
   await untilSent(() => sent('PageViewData').length === 1);
   expect(sent('PageViewData')).toEqual(['ScreenTypes.logInScreen']);
   await act(() => deleted);

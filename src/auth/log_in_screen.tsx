@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
@@ -17,6 +25,10 @@ import { ApplicationDomain } from './application_domain';
 import { AuthenticationResultType } from './authentication_result';
 
 const gradientColors = ['#A752A0', '#065BAA'] as const;
+
+// The web names only elements with a role: the greeting is the screen's heading, and its lines
+// are left out of the tree so that they are heard once, as the label.
+const onWeb = Platform.OS === 'web';
 
 /** The signed-out app's only screen: a greeting and the parent sign-in. */
 export function LogInScreen() {
@@ -77,7 +89,7 @@ export function LogInScreen() {
   ].join('\n');
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <LinearGradient
         colors={gradientColors}
         start={{ x: 0.5, y: 0 }}
@@ -86,14 +98,20 @@ export function LogInScreen() {
       />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: width * 0.45 }} />
-        <View accessible accessibilityLabel={spokenGreeting} testID="greeting">
-          <Text style={styles.welcome}>{texts.welcomeTo}</Text>
-          <Text style={styles.title} accessibilityLabel={texts.appTitleSpokenLabel}>
-            {texts.appTitle}
-          </Text>
-          <Text style={styles.light}>{texts.accessTo}</Text>
-          <Text style={styles.light}>{texts.halcyra}</Text>
-          <Text style={styles.light}>{texts.forParentsAndCarers}</Text>
+        <View
+          accessible
+          role="heading"
+          aria-level={1}
+          accessibilityLabel={spokenGreeting}
+          testID="greeting"
+        >
+          <View aria-hidden={onWeb}>
+            <Text style={styles.welcome}>{texts.welcomeTo}</Text>
+            <Text style={styles.title}>{texts.appTitle}</Text>
+            <Text style={styles.light}>{texts.accessTo}</Text>
+            <Text style={styles.light}>{texts.halcyra}</Text>
+            <Text style={styles.light}>{texts.forParentsAndCarers}</Text>
+          </View>
         </View>
         <Pressable accessibilityRole="button" onPress={() => void logIn()} style={styles.button}>
           <Text style={styles.buttonText}>Log In</Text>

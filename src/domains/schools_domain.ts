@@ -45,6 +45,9 @@ export class SchoolsDomain extends StateHolder<readonly SchoolItemViewModel[]> {
   /** False until the schools list's current fetch has been answered, then true. */
   readonly loadingCompleted: Observable<boolean>;
 
+  /** True while the schools list could not be refreshed and shows what was saved. */
+  readonly refreshFailed: Observable<boolean>;
+
   constructor(
     readonly activeType: ActiveType,
     readonly includeThemes: boolean,
@@ -52,6 +55,7 @@ export class SchoolsDomain extends StateHolder<readonly SchoolItemViewModel[]> {
     super([]);
     const schools = RepositoryFactory.create(SchoolsRepository, activeType);
     this.loadingCompleted = schools.loadingCompletedStream;
+    this.refreshFailed = schools.refreshFailedStream;
     const featureFlags = RepositoryFactory.create(FeatureFlagsRepository, activeType);
     const videos = RepositoryFactory.create(VideosRepository, activeType);
     const announcements = RepositoryFactory.create(AnnouncementsRepository, activeType);

@@ -5,6 +5,9 @@ export interface AppLocalizations {
   readonly myNews: string;
   readonly myAccount: string;
   readonly unread: string;
+  readonly showingSavedNews: string;
+  readonly showingSavedSchoolInformation: string;
+  readonly showingSavedStudentInformation: string;
   readonly pageNotFound: string;
   readonly pageNotFoundExplanation: string;
   readonly goToMyStudents: string;
@@ -96,6 +99,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   mySchools: 'My SCHOOLS',
   myNews: 'My NEWS',
   unread: 'unread',
+  showingSavedNews: "Showing saved news — couldn't reach the school",
+  showingSavedSchoolInformation: "Showing saved school information — couldn't reach the school",
+  showingSavedStudentInformation: "Showing saved student information — couldn't reach the school",
   pageNotFound: 'Page not found',
   pageNotFoundExplanation: 'Wisp has nothing at this address.',
   goToMyStudents: 'Go to My STUDENTS',

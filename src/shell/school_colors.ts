@@ -1,4 +1,5 @@
 import { colorFromArgb } from './color';
+import { readableOn } from './contrast';
 import { Styles } from './styles';
 
 const hexDigits = /^[0-9a-fA-F]*$/;
@@ -22,9 +23,13 @@ export const SchoolColors = {
     return argb === null ? Styles.white : colorFromArgb(argb);
   },
 
-  /** An empty or non-hex text draws in dark blue. */
-  foreground(text: string): string {
+  /**
+   * A colour the school sets is drawn as it is. Without one (empty or not hex) the name is dark
+   * blue, or white where dark blue would not read on the school's background.
+   */
+  foreground(text: string, backgroundText: string): string {
     const argb = text === '' ? null : argbFromColorText(text);
-    return argb === null ? Styles.darkBlue : colorFromArgb(argb);
+    if (argb !== null) return colorFromArgb(argb);
+    return readableOn(SchoolColors.background(backgroundText), [Styles.darkBlue, Styles.white]);
   },
 };

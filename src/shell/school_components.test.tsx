@@ -29,12 +29,17 @@ describe('colour texts', () => {
   });
 
   it.each([
-    ['', Styles.darkBlue],
-    ['000000', '#000000'],
-    ['FFFFFFF', '#FFFFFF'],
-    ['not hex', Styles.darkBlue],
-  ])('foreground %j draws in %s', (text, color) => {
-    expect(SchoolColors.foreground(text)).toBe(color);
+    ['', 'FFFFFF', Styles.darkBlue],
+    ['not hex', 'FFFFFFF', Styles.darkBlue],
+    ['', '58A0D7', Styles.darkBlue],
+    // Dark blue reads at 3.07:1 on the purple, 1.0 on itself: white then.
+    ['', 'A752A0', Styles.white],
+    ['not hex', '002659', Styles.white],
+    // What a school sets is kept, readable or not.
+    ['000000', 'A752A0', '#000000'],
+    ['FFFFFFF', 'FFFFFF', '#FFFFFF'],
+  ])('foreground %j on %j draws in %s', (text, background, color) => {
+    expect(SchoolColors.foreground(text, background)).toBe(color);
   });
 
   it.each([

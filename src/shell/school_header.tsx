@@ -26,8 +26,10 @@ export function SchoolHeader({
     >
       <SchoolLogo logoUrl={logoUrl} size={40} />
       <Text
-        style={[styles.name, { color: SchoolColors.foreground(foregroundColor) }]}
+        style={[styles.name, { color: SchoolColors.foreground(foregroundColor, backgroundColor) }]}
         role="heading"
+        // Below the app bar's title.
+        aria-level={2}
       >
         {schoolName}
       </Text>

@@ -4,28 +4,40 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/core/logging/debug_log';
 import { DatabaseInUseError } from '@/platform/database_in_use';
 
-/** What start-up shows when it could not finish; another tab holding the data can be waited out. */
-export function StartUpFailed({ error }: { readonly error: unknown }) {
-  if (!(error instanceof DatabaseInUseError)) {
-    return (
-      <View style={startUpStyles.screen}>
-        <Text style={startUpStyles.title}>Wisp could not start</Text>
-        <Text style={startUpStyles.body}>Close the app and open it again.</Text>
-      </View>
-    );
+/** What went wrong, in a parent's words, and what to do about it. */
+interface StartUpProblem {
+  readonly title: string;
+  readonly explanation: string;
+}
+
+function problemOf(error: unknown): StartUpProblem {
+  if (error instanceof DatabaseInUseError) {
+    return { title: 'Wisp is open in another tab', explanation: 'Close that tab, then try again.' };
   }
+  // What start-up opens before anything else is the app's storage on this device.
+  return {
+    title: 'Wisp could not start',
+    explanation:
+      "Wisp couldn't open the information it keeps on this device. Try again. If it keeps " +
+      'happening, restart your device, or check that your browser lets this site store data.',
+  };
+}
+
+/** What start-up shows when it could not finish: what went wrong, and a way to try again. */
+export function StartUpFailed({ error }: { readonly error: unknown }) {
+  const { title, explanation } = problemOf(error);
   const tryAgain = () => {
-    reloadAppAsync('another tab held the database').catch((reason: unknown) =>
+    reloadAppAsync(`start-up failed: ${title}`).catch((reason: unknown) =>
       debugLog('Reloading the app failed', reason),
     );
   };
   return (
-    <View style={startUpStyles.screen}>
-      <Text style={startUpStyles.title} accessibilityRole="header">
-        Wisp is open in another tab
+    <View style={startUpStyles.screen} role="main">
+      <Text style={startUpStyles.title} role="heading" aria-level={1}>
+        {title}
       </Text>
-      <Text style={startUpStyles.body}>Close that tab, then try again.</Text>
-      <Pressable accessibilityRole="button" onPress={tryAgain} style={startUpStyles.button}>
+      <Text style={startUpStyles.body}>{explanation}</Text>
+      <Pressable role="button" onPress={tryAgain} style={startUpStyles.button}>
         <Text style={startUpStyles.buttonText}>Try again</Text>
       </Pressable>
     </View>
@@ -41,12 +53,14 @@ export const startUpStyles = StyleSheet.create({
     padding: 24,
   },
   title: { fontSize: 20, fontWeight: '600', color: '#002659', marginBottom: 8 },
-  body: { fontSize: 16, color: '#707070', textAlign: 'center' },
+  body: { fontSize: 16, color: '#707070', textAlign: 'center', maxWidth: 420 },
   button: {
     marginTop: 16,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 20,
     paddingVertical: 10,
-    borderRadius: 20,
+    borderRadius: 22,
     backgroundColor: '#002659',
   },
   buttonText: { color: '#FFFFFF', fontSize: 16 },

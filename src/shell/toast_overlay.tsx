@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readableShade } from './contrast';
 import { Toast } from './toast';
 
 function subscribe(onChange: () => void) {
@@ -22,7 +23,11 @@ export function ToastOverlay() {
         accessibilityLiveRegion="polite"
         role="alert"
         testID="toast"
-        style={[styles.toast, { backgroundColor: message.backgroundColor }]}
+        // The colours asked for where the text reads on them, else the nearest shade that does.
+        style={[
+          styles.toast,
+          { backgroundColor: readableShade(message.backgroundColor, message.textColor) },
+        ]}
       >
         <Text style={[styles.text, { color: message.textColor }]}>{message.text}</Text>
       </View>

@@ -39,9 +39,20 @@ export class ApiService extends BaseApiService {
   private _etag: Etag | undefined;
   private _lastCallAnswered = false;
 
+  private _lastCallFailed = false;
+
   /** Whether the school system answered this service's last call at all (any status). */
   get lastCallAnswered(): boolean {
     return this._lastCallAnswered;
+  }
+
+  /**
+   * Whether this service's last request found no working school system: no answer (offline, a
+   * time-out), a server error, or an answer that could not be read. A request not sent (still
+   * fresh, no token) leaves it as it was.
+   */
+  get lastCallFailed(): boolean {
+    return this._lastCallFailed;
   }
 
   /**
@@ -105,10 +116,14 @@ export class ApiService extends BaseApiService {
     try {
       const response = await sent.response;
       this._lastCallAnswered = true;
+      this._lastCallFailed = response.status >= 500;
       switch (response.status) {
         case 200: {
           const items = this._readBody(uri, await decodeResponseText(response));
-          if (!items) return nothing(ResponseType.unChanged);
+          if (!items) {
+            this._lastCallFailed = true;
+            return nothing(ResponseType.unChanged);
+          }
           await this._keepEtag(uri, response.headers, sent.sentAt);
           return { responseType: ResponseType.successful, items };
         }
@@ -118,7 +133,10 @@ export class ApiService extends BaseApiService {
               ? TokenRefresh.rejected
               : await credentials().refreshTokenIfNecessary(activeType);
           // An identity provider that is down is no reason to end the session.
-          if (refresh === TokenRefresh.unavailable) return nothing(ResponseType.error);
+          if (refresh === TokenRefresh.unavailable) {
+            this._lastCallFailed = true;
+            return nothing(ResponseType.error);
+          }
           if (refresh === TokenRefresh.rejected) {
             this.logOut(activeType, sent.accessToken);
             return nothing(ResponseType.unAuthorized);
@@ -134,6 +152,7 @@ export class ApiService extends BaseApiService {
           return nothing(ResponseType.error);
       }
     } catch {
+      this._lastCallFailed = true;
       return nothing(ResponseType.unChanged);
     }
   }

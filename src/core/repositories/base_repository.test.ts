@@ -160,6 +160,76 @@ describe('start-up sequence', () => {
   });
 });
 
+describe('refresh failures', () => {
+  it('says the last refresh failed for no answer or a server error, beside an unchanged list, until one succeeds', async () => {
+    server.handler = () => json([post(5)]);
+    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await loaded(repository);
+    const failed: boolean[] = [];
+    repository.refreshFailedStream.subscribe((value) => failed.push(value));
+    const states: string[] = [];
+    repository.stream.subscribe((posts) => states.push(ids(posts).join(',')));
+
+    const outcomes: [string, () => Promise<void>][] = [
+      ['500', async () => void (server.handler = () => ({ status: 500 }))],
+      ['503', async () => void (server.handler = () => ({ status: 503 }))],
+      [
+        'unreadable',
+        async () => void (server.handler = () => ({ status: 200, body: '[{"id": 1' })),
+      ],
+      [
+        'no answer',
+        async () =>
+          void jest
+            .spyOn(globalThis, 'fetch')
+            .mockRejectedValueOnce(new TypeError('Network request failed')),
+      ],
+      ['304', async () => void (server.handler = () => ({ status: 304 }))],
+      [
+        'no answer',
+        async () =>
+          void jest
+            .spyOn(globalThis, 'fetch')
+            .mockRejectedValueOnce(new TypeError('Network request failed')),
+      ],
+      ['200', async () => void (server.handler = () => json([post(6)]))],
+    ];
+    const seen: [string, boolean][] = [];
+    for (const [name, arrange] of outcomes) {
+      await arrange();
+      await repository.getDataIgnoringCache();
+      seen.push([name, failed.at(-1)!]);
+    }
+    expect(seen).toEqual([
+      ['500', true],
+      ['503', true],
+      ['unreadable', true],
+      ['no answer', true],
+      ['304', false],
+      ['no answer', true],
+      ['200', false],
+    ]);
+    // Published only on change; the saved list stayed until the answer with a new one.
+    expect(failed).toEqual([false, true, false, true, false]);
+    expect(states).toEqual(['5', '6']);
+  });
+
+  it('a poll that sends nothing (the list still fresh) leaves the signal as it was', async () => {
+    server.handler = () => ({ status: 503 });
+    const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await loaded(repository);
+    expect(await firstValueFrom(repository.refreshFailedStream)).toBe(true);
+    server.handler = () => json([post(1)], { etag: '"e1"', 'mobile-cache-control': '600' });
+    await repository.getDataIgnoringCache();
+    expect(await firstValueFrom(repository.refreshFailedStream)).toBe(false);
+    server.handler = () => ({ status: 503 });
+    const before = server.requests.length;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(server.requests).toHaveLength(before);
+    expect(await firstValueFrom(repository.refreshFailedStream)).toBe(false);
+  });
+});
+
 describe('polling', () => {
   it('polls every 60 s, keeps off the network while fresh, then revalidates with the ETag', async () => {
     server.handler = () => json([post(1)], { etag: '"e1"', 'mobile-cache-control': '90' });

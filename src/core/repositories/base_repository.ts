@@ -19,6 +19,7 @@ export abstract class BaseRepository<T> {
   private _stopWatchingVisibility: (() => void) | undefined;
   private readonly _stateSubject: BehaviorSubject<T>;
   private readonly _loadingSubject = new BehaviorSubject(false);
+  private readonly _refreshFailedSubject = new BehaviorSubject(false);
   private _closed = false;
   // Counts replacements from outside the fetch cycle (a write's answer), which are newer than
   // any answer to a fetch sent before them.
@@ -48,6 +49,14 @@ export abstract class BaseRepository<T> {
   /** False until the current fetch cycle's first server answer has been handled, then true. */
   get loadingCompletedStream(): Observable<boolean> {
     return this._loadingSubject.asObservable();
+  }
+
+  /**
+   * Whether the last request for this list found no working school system, beside the list
+   * itself: while true, what `stream` shows is the saved list. False until a request fails.
+   */
+  get refreshFailedStream(): Observable<boolean> {
+    return this._refreshFailedSubject.asObservable();
   }
 
   /** Turns JSON objects from the API or from the table into the published value; throws on bad input. */
@@ -107,6 +116,7 @@ export abstract class BaseRepository<T> {
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(true);
+      this._noteRefreshOutcome();
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
       return this._apiService.lastCallAnswered;
     } catch (error) {
@@ -115,6 +125,12 @@ export abstract class BaseRepository<T> {
     } finally {
       this.setLoading(true);
     }
+  }
+
+  private _noteRefreshOutcome(): void {
+    const failed = this._apiService.lastCallFailed;
+    if (!this._closed && failed !== this._refreshFailedSubject.value)
+      this._refreshFailedSubject.next(failed);
   }
 
   /**
@@ -140,6 +156,7 @@ export abstract class BaseRepository<T> {
     this._stopWatchingVisibility?.();
     this._stopWatchingVisibility = undefined;
     this._loadingSubject.complete();
+    this._refreshFailedSubject.complete();
     this._stateSubject.complete();
     await (await DatabaseService.getInstance()).deleteTable(this._tableName);
   }
@@ -200,6 +217,7 @@ export abstract class BaseRepository<T> {
     try {
       const replacementsBefore = this._outsideReplacements;
       const rows = await this._apiService.getData(forceRefresh);
+      this._noteRefreshOutcome();
       this.setLoading(true);
       if (rows) await this._replaceUnlessOutdated(rows, replacementsBefore);
     } catch (error) {

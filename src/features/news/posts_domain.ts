@@ -27,6 +27,9 @@ export class PostsDomain extends StateHolder<PostsViewModel> {
   /** False while the feed's first answer of the current fetch is awaited, then true. */
   readonly loadingCompleted: Observable<boolean> = this._postsRepository.loadingCompletedStream;
 
+  /** True while the feed could not be refreshed and shows the saved posts. */
+  readonly refreshFailed: Observable<boolean> = this._postsRepository.refreshFailedStream;
+
   /**
    * Marks the post read on the server and takes the answer as the new list; a no-op for a read
    * post and while a mark of the same post is still on its way.

@@ -14,6 +14,9 @@ export abstract class RepositoryListDomain<R, S> extends StateHolder<S> {
   /** False until the repository's current fetch has been answered, then true. */
   readonly loadingCompleted: Observable<boolean>;
 
+  /** True while the list could not be refreshed and shows what was saved. */
+  readonly refreshFailed: Observable<boolean>;
+
   protected constructor(
     repository: BaseRepository<readonly R[]>,
     initial: S,
@@ -21,6 +24,7 @@ export abstract class RepositoryListDomain<R, S> extends StateHolder<S> {
   ) {
     super(initial);
     this.loadingCompleted = repository.loadingCompletedStream;
+    this.refreshFailed = repository.refreshFailedStream;
     // The stream replays the current list, so this also runs the first rebuild at once.
     this._subscription = repository.stream.subscribe((records) => this.emit(process(records)));
   }

@@ -2,8 +2,12 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Observable } from 'rxjs';
+
+import { SavedDataNotice } from '@/shell/kit';
 import { SchoolHeader } from '@/shell/school_header';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 /** How a school's screens draw its header, as their routes hand it over. */
 export interface SchoolLook {
@@ -13,16 +17,23 @@ export interface SchoolLook {
   readonly foregroundOverrideColor: string;
 }
 
-/** A school screen: its title in the app bar, the school's header, then the screen's content. */
+/**
+ * A school screen: its title in the app bar, the school's header, a line while its list shows
+ * what was saved, then the screen's content.
+ */
 export function SchoolPage({
   title,
   school,
+  refreshFailed,
   children,
 }: {
   readonly title: string;
   readonly school: SchoolLook;
+  /** The screen's list's "could not refresh" signal, once its domain exists. */
+  readonly refreshFailed?: Observable<boolean>;
   readonly children: ReactNode;
 }) {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
       <Stack.Screen options={{ title }} />
@@ -32,6 +43,9 @@ export function SchoolPage({
         backgroundColor={school.backgroundColor}
         foregroundColor={school.foregroundOverrideColor}
       />
+      {refreshFailed && (
+        <SavedDataNotice refreshFailed={refreshFailed} text={texts.showingSavedSchoolInformation} />
+      )}
       <View style={styles.content}>{children}</View>
     </View>
   );

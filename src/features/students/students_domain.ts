@@ -19,6 +19,8 @@ export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]>
   private readonly _subscription: Subscription;
   /** False until the students list's first answer of the current fetch has been handled. */
   readonly loadingCompleted: Observable<boolean>;
+  /** True while the students list could not be refreshed and shows what was saved. */
+  readonly refreshFailed: Observable<boolean>;
 
   constructor() {
     super([]);
@@ -26,6 +28,7 @@ export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]>
     const featureFlags = RepositoryFactory.create(FeatureFlagsRepository, ActiveType.parent);
     const students = RepositoryFactory.create(StudentsRepository, ActiveType.parent);
     this.loadingCompleted = students.loadingCompletedStream;
+    this.refreshFailed = students.refreshFailedStream;
     // The three streams replay their current lists, so the first build happens right here.
     this._subscription = combineLatest([
       schools.stream,

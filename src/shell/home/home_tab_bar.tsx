@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useUnreadPostCount } from '@/features/news';
 
+import { SpokenOnly } from '../components/spoken_only';
 import { SvgImage } from '../components/svg_image';
 import { colorFromArgb } from '../color';
 import { Styles } from '../styles';
@@ -47,44 +48,47 @@ export function HomeTabBar(props: BottomTabBarProps) {
   const unreadPosts = useUnreadPostCount();
   const shell = navigationShellOf(props);
   return (
-    <View role="tablist" style={[styles.bar, { paddingBottom: props.insets.bottom }]}>
-      {homeTabs.map((tab, position) => {
-        const index = position as TabIndex;
-        const isActive = index === selectedIndex;
-        const color = isActive ? Styles.navy : Styles.navGrey;
-        const label = tab.label(texts);
-        // The badge is hidden from screen readers, so the news tab's name carries its count.
-        const spokenCount = index === 2 ? `, ${unreadPosts} ${texts.unread}` : '';
-        return (
-          <Pressable
-            key={tab.route}
-            role="tab"
-            aria-selected={isActive}
-            // On the web the name comes from the content, so what is heard starts with what is shown.
-            accessibilityLabel={onWeb ? undefined : label + spokenCount}
-            testID={`tab-${tab.route}`}
-            onPress={() => _onItemTapped(shell, index)}
-            style={styles.item}
-          >
-            <View style={styles.iconBox}>{tabIcon(index, color, isActive, unreadPosts)}</View>
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {label}
-              {onWeb && spokenCount !== '' && <Text style={styles.spokenOnly}>{spokenCount}</Text>}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The tabs are the app's navigation: a landmark that holds the tab list.
+    <View role="navigation" style={[styles.bar, { paddingBottom: props.insets.bottom }]}>
+      <View role="tablist" style={styles.tabs}>
+        {homeTabs.map((tab, position) => {
+          const index = position as TabIndex;
+          const isActive = index === selectedIndex;
+          const color = isActive ? Styles.navy : Styles.navGrey;
+          const label = tab.label(texts);
+          // The badge is hidden from screen readers, so the news tab's name carries its count.
+          const spokenCount = index === 2 ? `, ${unreadPosts} ${texts.unread}` : '';
+          return (
+            <Pressable
+              key={tab.route}
+              role="tab"
+              aria-selected={isActive}
+              // On the web the name comes from the content, so what is heard starts with what is shown.
+              accessibilityLabel={onWeb ? undefined : label + spokenCount}
+              testID={`tab-${tab.route}`}
+              onPress={() => _onItemTapped(shell, index)}
+              style={styles.item}
+            >
+              <View style={styles.iconBox}>{tabIcon(index, color, isActive, unreadPosts)}</View>
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+                {onWeb && spokenCount !== '' && <SpokenOnly text={spokenCount} />}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: Styles.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colorFromArgb(0xffcfcfcf),
   },
+  tabs: { flexDirection: 'row' },
   item: {
     flex: 1,
     alignItems: 'center',
@@ -94,6 +98,4 @@ const styles = StyleSheet.create({
   },
   iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
   label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4 },
-  // Inline and zero-sized: read as part of the label's sentence, never seen.
-  spokenOnly: { fontSize: 0, opacity: 0 },
 });

@@ -1,4 +1,6 @@
 import { Tabs } from 'expo-router/tabs';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { usePushNotificationProcessor } from '@/push/use_push_notification_processor';
 
@@ -13,6 +15,7 @@ export function MyHomePage() {
       backBehavior="none"
       tabBar={(props) => <HomeTabBar {...props} />}
       screenOptions={{ headerShown: false, animation: 'none' }}
+      screenLayout={TabScreenLayout}
     >
       {homeTabs.map((tab) => (
         <Tabs.Screen key={tab.route} name={tab.route} />
@@ -21,3 +24,14 @@ export function MyHomePage() {
     </Tabs>
   );
 }
+
+/** Each tab's screen, app bar included, is the page's main content; the tab bar is beside it. */
+function TabScreenLayout({ children }: { readonly children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });

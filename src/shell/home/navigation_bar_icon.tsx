@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgImage } from '../components/svg_image';
+import { readableShade } from '../contrast';
 import { Styles } from '../styles';
 
 export interface NavigationBarIconProps {
@@ -21,6 +22,9 @@ export function NavigationBarIcon({ iconAsset, badgeCount, isActive }: Navigatio
   );
 }
 
+// The red, as near as it can stay, on which the white count reads.
+const badgeColor = readableShade(Styles.red, Styles.white);
+
 const styles = StyleSheet.create({
   icon: { width: 20, height: 20 },
   badge: {
@@ -31,7 +35,7 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: Styles.red,
+    backgroundColor: badgeColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Styles } from '../styles';
 
@@ -7,6 +7,21 @@ export interface ChoiceRowProps {
   readonly kind: 'radio' | 'checkbox';
   readonly checked: boolean;
   readonly onPress: () => void;
+}
+
+/**
+ * The web presses only buttons with Space; a check box or radio button answers it too, as the
+ * browser's own do (Enter still presses every role).
+ */
+function spaceTogglesOnWeb(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
 
 /** One choice of a choice dialog: a radio button or a check box with its label. */
@@ -18,6 +33,7 @@ export function ChoiceRow({ label, kind, checked, onPress }: ChoiceRowProps) {
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spaceTogglesOnWeb(onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View

@@ -41,14 +41,16 @@ export function DialogFrame({ title, onDismiss, children, actions }: DialogFrame
           {children}
           <View style={styles.actions}>{actions}</View>
         </View>
-        {/* After the card in the tree, so the web's focus trap starts on the card's first button. */}
-        <Pressable
+        {/*
+          A plain view that answers a tap, not a button: nothing here can take focus, not even
+          from the web's focus trap, which focuses the layer's last focusable element when
+          Shift+Tab wraps around.
+        */}
+        <View
           testID="dialog-scrim"
           style={styles.scrim}
-          onPress={onDismiss}
-          disabled={onDismiss === undefined}
-          accessible={false}
-          tabIndex={-1}
+          onStartShouldSetResponder={() => onDismiss !== undefined}
+          onResponderRelease={onDismiss}
         />
       </View>
     </Modal>

@@ -78,7 +78,7 @@ describe('Dialogs', () => {
       });
     });
     requestClose();
-    fireEvent.press(scrim());
+    fireEvent(scrim(), 'responderRelease');
     expect(dialog('Sent')).toBeVisible();
     press('OK');
     await expect(acknowledged).resolves.toBe('ok');
@@ -112,7 +112,7 @@ describe('Dialogs', () => {
 
     it.each([
       ['CANCEL', () => press('CANCEL')],
-      ['a tap beside it', () => fireEvent.press(scrim())],
+      ['a tap beside it', () => fireEvent(scrim(), 'responderRelease')],
       ['the back button', requestClose],
     ])('answers null on %s, even after another entry was marked', async (_, close) => {
       render(<DialogHost />);

@@ -8,12 +8,15 @@
  * - `RootStack` / `rootStackSettings`: the signed-in root navigator; the absence route opens on
  *   it as a full-screen page above the tab bar.
  * - `ModalScreen`: the frame of such a page, a title bar with a close button.
+ * - `SavedDataNotice`: a screen's quiet line, in its own words, while its lists could not be
+ *   refreshed and show what was saved (from the repositories' "last refresh failed" signals).
  * - `Dialogs.showAlert` / `showSingleChoice` / `showMultiChoice`: dialogs from any code, answering
  *   a promise of the choice (null when dismissed); drawn by the `DialogHost` at the root.
  * - `AlertDialog`, `SingleChoiceDialog`, `MultiChoiceDialog`: the same dialogs as components,
- *   on `DialogFrame` and `DialogButton` for any other dialog.
+ *   on `DialogFrame`, `DialogButton` and `ChoiceRow` for any other dialog.
  */
 export { AlertDialog, type AlertAction, type AlertOptions } from './alert_dialog';
+export { ChoiceRow, type ChoiceRowProps } from './choice_row';
 export { DialogButton, DialogFrame } from './dialog_frame';
 export { DialogHost } from './dialog_host';
 export { Dialogs } from './dialogs';
@@ -23,4 +26,5 @@ export { GroupedList, type GroupedListProps } from './grouped_list';
 export { ModalScreen } from './modal_screen';
 export { MultiChoiceDialog, type MultiChoiceOptions } from './multi_choice_dialog';
 export { RootStack, rootStackSettings } from './root_stack';
+export { SavedDataNotice, type SavedDataNoticeProps } from './saved_data_notice';
 export { SingleChoiceDialog, type SingleChoiceOptions } from './single_choice_dialog';

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusTargetProps, useScreenFocusTarget } from '../focus/screen_focus';
 import { Styles } from '../styles';
 import { CloseIcon } from './kit_icons';
 import { kitTexts } from './kit_texts';
@@ -18,8 +19,10 @@ export interface ModalScreenProps {
 export function ModalScreen({ title, onClose, children }: ModalScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const titleRef = useScreenFocusTarget<Text>('title');
   return (
-    <View style={styles.screen}>
+    // Above the tabs, the page is the main content.
+    <View style={styles.screen} role="main">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           role="button"
@@ -29,7 +32,14 @@ export function ModalScreen({ title, onClose, children }: ModalScreenProps) {
         >
           <CloseIcon color={Styles.white} />
         </Pressable>
-        <Text role="heading" numberOfLines={1} style={styles.title}>
+        <Text
+          ref={titleRef}
+          role="heading"
+          aria-level={1}
+          numberOfLines={1}
+          style={styles.title}
+          {...focusTargetProps}
+        >
           {title}
         </Text>
         {/* As wide as the close button, so the title stays centred. */}

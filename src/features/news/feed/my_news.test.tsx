@@ -7,6 +7,11 @@ import {
   stopNewsScreenWorld,
 } from '@/features/news/testing/news_screen_fixture';
 import { postJson } from '@/features/news/testing/news_school_system';
+import { AccessibilityInfo } from 'react-native';
+
+import { ActiveType } from '@/auth/active_type';
+import { PostsRepository } from '@/core/repositories';
+import { RepositoryFactory } from '@/core/repositories/repository_factory';
 
 let world: NewsScreenWorld;
 
@@ -48,12 +53,13 @@ const schoolFilter = (schoolId: number, title: string, isSchool = true) => ({
   isClass: false,
 });
 
-function rowTitles(): string[] {
-  return screen
-    .queryAllByRole('button')
-    .map((row) => row.props.accessibilityLabel)
-    .filter((label) => label !== 'Filter News');
-}
+const feedRows = () => screen.queryAllByRole('button', { name: /, [A-Z][a-z]+ \d+, / });
+
+/** The titles the rows show, top to bottom: each row's first text. */
+const rowTitles = () => feedRows().map((row) => within(row).getAllByText(/./)[0]!.props.children);
+
+/** A row, found by the title its spoken name begins with. */
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
 
 async function openNews(): Promise<void> {
   renderRouter(newsRoutes, { initialUrl: '/news' });
@@ -72,13 +78,20 @@ describe('MyNews', () => {
       'Harbour swimming carnival',
       'Post of an unknown school',
     ]);
-    const newest = screen.getByRole('button', { name: 'Ridge science fair' });
+    // Spoken: what is shown, then the school of the logo and the unread mark.
+    expect(feedRows().map((r) => r.props.accessibilityLabel)).toEqual([
+      'Ridge science fair, March 5, 2:07 PM, Ridge High, unread',
+      'Harbour swimming carnival, March 5, 12:00 PM, Harbour Public',
+      'Post of an unknown school, March 4, 2:07 PM',
+    ]);
+    const newest = row('Ridge science fair');
     expect(within(newest).getByText('March 5, 2:07 PM')).toBeTruthy();
-    expect(within(newest).getByTestId('assets/new_icon.svg')).toBeTruthy();
+    // The marks are drawn but are no nodes of their own for screen readers: the name says it.
+    const drawn = { includeHiddenElements: true };
+    expect(within(newest).getByTestId('assets/new_icon.svg', drawn)).toBeTruthy();
+    expect(within(newest).queryByTestId('assets/new_icon.svg')).toBeNull();
     expect(
-      within(screen.getByRole('button', { name: 'Harbour swimming carnival' })).getByTestId(
-        'assets/card_right_arrow.svg',
-      ),
+      within(row('Harbour swimming carnival')).getByTestId('assets/card_right_arrow.svg', drawn),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter News' })).toBeNull();
     expect(world.telemetry).toContainEqual(['ScreenTypes.myNews', undefined]);
@@ -142,9 +155,31 @@ describe('MyNews', () => {
 
   it('opens a tapped post on "/news/post" with its id and reports "news-<id>-Pressed" with the school', async () => {
     await openNews();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Ridge science fair' })));
+    act(() => fireEvent.press(row('Ridge science fair')));
     expect(world.telemetry).toContainEqual(['news-42-Pressed', 5]);
     expect(screen).toHavePathname('/news/post');
     expect(screen).toHaveSearchParams({ postId: '42' });
+  });
+
+  it('keeps the saved feed and says so while the school system fails, until a refresh succeeds', async () => {
+    await openNews();
+    const notice = "Showing saved news — couldn't reach the school";
+    expect(screen.queryByText(notice)).toBeNull();
+    const answer = world.backend.server.handler;
+    world.backend.server.handler = (request) =>
+      request.path === '/v1/posts' ? { status: 503 } : answer(request);
+    const posts = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await act(() => posts.getDataIgnoringCache());
+    // A second failure says nothing more.
+    await act(() => posts.getDataIgnoringCache());
+    expect(announced.mock.calls).toEqual([[notice]]);
+    expect(within(screen.getByTestId('saved-data-notice')).getByText(notice)).toBeTruthy();
+    expect(screen.getByTestId('saved-data-notice').props.role).toBe('status');
+    expect(rowTitles()).toHaveLength(3);
+
+    world.backend.server.handler = answer;
+    await act(() => posts.getDataIgnoringCache());
+    expect(screen.queryByText(notice)).toBeNull();
   });
 });

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { useDomain } from '@/shell/domain_scope';
+import { SavedDataNotice } from '@/shell/kit';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { Styles } from '@/shell/styles';
 import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
@@ -39,6 +41,7 @@ const backgroundAspectRatio = 1080 / 540;
 
 /** The news tab: the feed of the selected schools, newest first, with the school filter. */
 export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
+  const texts = useAppLocalizations();
   const filtersDomain = useDomain(FiltersDomain);
   const filters = useDomainState(filtersDomain);
   const schools = useDomainState(useDomain(SchoolsDomain));
@@ -83,6 +86,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
         style={[styles.background, { width, height: width / backgroundAspectRatio }]}
         resizeMode="cover"
       />
+      <SavedDataNotice refreshFailed={postsDomain.refreshFailed} text={texts.showingSavedNews} />
       <View style={styles.column}>
         {shown.length === 0 && !loadingCompleted ? (
           <ActivityIndicator
@@ -123,7 +127,6 @@ function FilterButton({ onPress }: { onPress: () => void }) {
       role="button"
       accessibilityLabel="Filter News"
       onPress={onPress}
-      hitSlop={8}
       style={styles.filterButton}
     >
       <FilterIcon color={Styles.white} size={24} />
@@ -144,5 +147,12 @@ const styles = StyleSheet.create({
   loading: { marginTop: 48 },
   empty: { ...Styles.textTheme.titleLarge, textAlign: 'center' },
   divider: { height: 1, marginHorizontal: 20, backgroundColor: Styles.midBlue },
-  filterButton: { paddingHorizontal: 16 },
+  // The box itself is the target, 44 square at least: the web has no hit slop.
+  filterButton: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

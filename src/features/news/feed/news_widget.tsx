@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { SpokenOnly } from '@/shell/components/spoken_only';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
 import { ParentSlipApprovalText, ParentSlipTitleText } from '@/shell/slip_texts';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { NewsTelemetry } from '@/features/news/news_telemetry';
 import { postDateText } from '@/features/news/post_date_text';
@@ -21,15 +23,43 @@ export interface NewsWidgetProps {
 
 const highlightColor = Styles.lightBlue;
 
+/** What only the row's pictures tell: the school of the logo, and the unread mark. */
+function pictureWords(
+  post: Pick<PostItemViewModel, 'isRead'>,
+  schoolName: string | undefined,
+  unread: string,
+): string[] {
+  return [schoolName ?? '', post.isRead ? '' : unread].filter((word) => word !== '');
+}
+
+/**
+ * What a screen reader says for a row: what is shown, in its order (title, date), then what
+ * only the pictures tell.
+ */
+export function newsRowLabel(
+  post: Pick<PostItemViewModel, 'title' | 'date' | 'isRead'>,
+  schoolName: string | undefined,
+  unread: string,
+): string {
+  return [post.title, postDateText(post.date), ...pictureWords(post, schoolName, unread)].join(
+    ', ',
+  );
+}
+
+// The web names the row from its content, so that what is heard starts with what is seen; the
+// phone takes the label.
+const onWeb = Platform.OS === 'web';
+
 /** One row of the feed: school logo, title, date and the unread mark. */
 export function NewsWidget({ post, schools, appInsights, onOpenPost }: NewsWidgetProps) {
+  const texts = useAppLocalizations();
   // A post of a school not (yet) in the list shows the placeholder logo and a neutral splash.
   const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
   const splashColor = school ? SchoolColors.background(school.backgroundColor) : highlightColor;
   return (
     <Pressable
       role="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={onWeb ? undefined : newsRowLabel(post, school?.name, texts.unread)}
       android_ripple={{ color: splashColor }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={() => {
@@ -37,14 +67,22 @@ export function NewsWidget({ post, schools, appInsights, onOpenPost }: NewsWidge
         onOpenPost(String(post.id));
       }}
     >
-      <View style={styles.leading}>
+      {/* The label says what the logo and the mark show; they are no nodes of their own. */}
+      <View style={styles.leading} aria-hidden>
         <SchoolLogo logoUrl={school?.logoFullUrl ?? ''} size={55} />
       </View>
       <View style={styles.texts}>
         <ParentSlipTitleText text={post.title} />
         <ParentSlipApprovalText approved={false} text={postDateText(post.date)} />
+        {onWeb && (
+          <SpokenOnly
+            text={pictureWords(post, school?.name, texts.unread)
+              .map((word) => `, ${word}`)
+              .join('')}
+          />
+        )}
       </View>
-      <View style={styles.trailing}>
+      <View style={styles.trailing} aria-hidden>
         {post.isRead ? (
           <SvgPicture asset="assets/card_right_arrow.svg" height={24} />
         ) : (

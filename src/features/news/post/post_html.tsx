@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { CrashReporting } from '@/core/startup/crash_reporter';
 import { Styles } from '@/shell/styles';
 
+import { postHeadingModels } from './post_headings';
 import { tidyPostDocument } from './post_html_document';
 import { openablePostLink } from './post_link_policy';
 import { postPlainText } from './post_plain_text';
@@ -47,6 +48,7 @@ export function PostHtml({ html, contentWidth, onOpenLink }: PostHtmlProps) {
         renderersProps={renderersProps}
         domVisitors={domVisitors}
         htmlParserOptions={htmlParserOptions}
+        customHTMLElementModels={postHeadingModels}
       />
     </PlainTextOnError>
   );

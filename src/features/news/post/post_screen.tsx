@@ -5,6 +5,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { TextStandard } from '@/shell/components/text_standard';
 import { TextTitle } from '@/shell/components/text_title';
 import { useDomain, useOwnedDomain } from '@/shell/domain_scope';
+import { focusTargetProps, useScreenFocusTarget } from '@/shell/focus/screen_focus';
 import { SchoolHeader } from '@/shell/school_header';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -12,6 +13,7 @@ import { useDomainState } from '@/shell/use_domain_state';
 
 import type { NewsTelemetry } from '@/features/news/news_telemetry';
 import { PostDomain, placeholderPost } from './post_domain';
+import { postTitleLevel } from './post_headings';
 import { PostHtml } from './post_html';
 import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 import { postDateText } from '@/features/news/post_date_text';
@@ -89,6 +91,8 @@ function PostContent({
   school: SchoolItemViewModel | undefined;
 }) {
   const { width } = useWindowDimensions();
+  // Opening the post puts focus on its title once there is one to read.
+  const titleRef = useScreenFocusTarget<View>('heading', post.title !== '');
   const openLink = useCallback((url: string) => {
     // A link the platform cannot open does nothing.
     void urlLauncher().launch(url, {});
@@ -96,7 +100,13 @@ function PostContent({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {school && <PostSchoolHeader school={school} />}
-      <View accessible accessibilityRole="header">
+      <View
+        ref={titleRef}
+        accessible
+        accessibilityRole="header"
+        aria-level={postTitleLevel}
+        {...focusTargetProps}
+      >
         <TextTitle text={post.title} />
       </View>
       <TextStandard text={postDateText(post.date)} />

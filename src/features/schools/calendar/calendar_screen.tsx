@@ -26,7 +26,11 @@ export interface CalendarProps {
 export function Calendar({ school, schoolId }: CalendarProps) {
   const domain = useOwnedDomain(() => new CalendarDomain(schoolId));
   return (
-    <SchoolPage title={useAppLocalizations().calendar.toUpperCase()} school={school}>
+    <SchoolPage
+      title={useAppLocalizations().calendar.toUpperCase()}
+      school={school}
+      refreshFailed={domain?.refreshFailed}
+    >
       {domain ? <CalendarEvents domain={domain} /> : <LoadingState label="Loading events" />}
     </SchoolPage>
   );

@@ -23,7 +23,11 @@ export interface SchoolDirectoryProps {
 export function SchoolDirectory({ school, schoolId }: SchoolDirectoryProps) {
   const domain = useOwnedDomain(() => new SchoolDirectoryDomain(schoolId));
   return (
-    <SchoolPage title={useAppLocalizations().schoolDirectory.toUpperCase()} school={school}>
+    <SchoolPage
+      title={useAppLocalizations().schoolDirectory.toUpperCase()}
+      school={school}
+      refreshFailed={domain?.refreshFailed}
+    >
       {domain ? <DirectoryList domain={domain} /> : <LoadingState label="Loading the directory" />}
     </SchoolPage>
   );

@@ -24,7 +24,11 @@ export interface DocumentsProps {
 export function Documents({ school, schoolId }: DocumentsProps) {
   const domain = useOwnedDomain(() => new DocumentsDomain(schoolId));
   return (
-    <SchoolPage title={useAppLocalizations().documents.toUpperCase()} school={school}>
+    <SchoolPage
+      title={useAppLocalizations().documents.toUpperCase()}
+      school={school}
+      refreshFailed={domain?.refreshFailed}
+    >
       {domain ? <DocumentList domain={domain} /> : <LoadingState label="Loading documents" />}
     </SchoolPage>
   );

@@ -5,6 +5,7 @@ import { WebService } from '@/core/links/web_service';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SchoolsDomain } from '@/domains/schools_domain';
 import { useDomain, useOwnedDomain } from '@/shell/domain_scope';
+import { SavedDataNotice } from '@/shell/kit';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
@@ -67,26 +68,40 @@ function SchoolCards({
     [appInsights, onOpenScreen],
   );
 
+  const notice = (
+    <SavedDataNotice
+      refreshFailed={schoolsDomain.refreshFailed}
+      text={texts.showingSavedSchoolInformation}
+    />
+  );
   if (schools.length === 0) {
-    return loaded ? (
-      <EmptyState text="No schools to show" />
-    ) : (
-      <LoadingState label="Loading schools" />
+    return (
+      <>
+        {notice}
+        {loaded ? (
+          <EmptyState text="No schools to show" />
+        ) : (
+          <LoadingState label="Loading schools" />
+        )}
+      </>
     );
   }
   return (
-    <ScrollView testID="school-cards">
-      {schools.map((school) => (
-        <SchoolCard
-          // Keyed by the school, so a card the parent opened stays open when its data refreshes.
-          key={school.schoolId}
-          school={school}
-          entries={schoolEntries(school, links, texts)}
-          initiallyExpanded={schools.length === 1}
-          onEntry={(entry) => onEntry(school, entry)}
-        />
-      ))}
-    </ScrollView>
+    <>
+      {notice}
+      <ScrollView testID="school-cards">
+        {schools.map((school) => (
+          <SchoolCard
+            // Keyed by the school, so a card the parent opened stays open when its data refreshes.
+            key={school.schoolId}
+            school={school}
+            entries={schoolEntries(school, links, texts)}
+            initiallyExpanded={schools.length === 1}
+            onEntry={(entry) => onEntry(school, entry)}
+          />
+        ))}
+      </ScrollView>
+    </>
   );
 }
 

@@ -20,7 +20,10 @@ export interface SchoolCardProps {
 
 /** One school in its own colours; its entries stay built while the card is collapsed. */
 export function SchoolCard({ school, entries, initiallyExpanded, onEntry }: SchoolCardProps) {
-  const foreground = SchoolColors.foreground(school.foregroundOverrideColor);
+  const foreground = SchoolColors.foreground(
+    school.foregroundOverrideColor,
+    school.backgroundColor,
+  );
   return (
     <ExpandableCard
       initiallyExpanded={initiallyExpanded}

@@ -25,7 +25,7 @@ export function TermDates({ school, schoolId }: TermDatesProps) {
   // The year of the phone's clock, whatever year the dates are of.
   const title = `${new Date().getFullYear()} ${texts.termDates}`;
   return (
-    <SchoolPage title={title} school={school}>
+    <SchoolPage title={title} school={school} refreshFailed={domain?.refreshFailed}>
       {domain ? <TermDateTables domain={domain} /> : <LoadingState label="Loading term dates" />}
     </SchoolPage>
   );

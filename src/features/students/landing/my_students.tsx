@@ -22,6 +22,7 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 import { EventTypes } from '@/telemetry/event_types';
 
+import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { LoadingIndicator } from '../loading_indicator';
 import { StudentAvatar } from '../student_avatar';
 import type { StudentItemViewModel } from '../student_item_view_model';
@@ -90,6 +91,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
         style={[styles.background, { width, height: width / backgroundAspectRatio }]}
         resizeMode="cover"
       />
+      <SavedStudentInformationNotice refreshFailed={domain.refreshFailed} />
       <ScrollView contentContainerStyle={styles.content} testID="my-students">
         <View style={styles.spacer} />
         {students.length === 0 && !loadingCompleted && (

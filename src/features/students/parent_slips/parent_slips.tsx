@@ -7,6 +7,7 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 
 import { LoadingIndicator } from '../loading_indicator';
+import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentScreenHeader } from '../student_screen_header';
 import type { StudentScreenProps } from '../student_screen_props';
 import type { ParentSlipItemViewModel } from './parent_slip_item_view_model';
@@ -19,6 +20,7 @@ export function ParentSlips(props: StudentScreenProps) {
   return (
     <View style={styles.page}>
       <StudentScreenHeader {...props} />
+      <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
       {domain ? <SlipList domain={domain} firstName={props.firstName} /> : <LoadingIndicator />}
     </View>
   );

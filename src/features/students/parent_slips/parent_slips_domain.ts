@@ -22,6 +22,8 @@ export class ParentSlipsDomain extends MarkAsReadMixin(ParentSlipsState) {
   private readonly _subscription: Subscription;
   /** False until the slips list's first answer of the current fetch has been handled. */
   readonly loadingCompleted = this._repository.loadingCompletedStream;
+  /** True while the list could not be refreshed and shows what was saved. */
+  readonly refreshFailed = this._repository.refreshFailedStream;
 
   constructor(readonly studentNo: number) {
     super();

@@ -11,6 +11,7 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 
 import { LoadingIndicator } from '../loading_indicator';
+import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentScreenHeader } from '../student_screen_header';
 import type { StudentScreenProps } from '../student_screen_props';
 import {
@@ -30,6 +31,7 @@ export function AcademicReports(props: StudentScreenProps) {
   return (
     <View style={styles.page}>
       <StudentScreenHeader {...props} />
+      <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
       {domain ? <ReportList domain={domain} studentNo={props.studentNo} /> : <LoadingIndicator />}
     </View>
   );

@@ -14,6 +14,8 @@ export class TimetableDomain extends StateHolder<readonly TimetableItemViewModel
   private readonly _subscription: Subscription;
   /** False until the timetable's first answer of the current fetch has been handled. */
   readonly loadingCompleted = this._repository.loadingCompletedStream;
+  /** True while the list could not be refreshed and shows what was saved. */
+  readonly refreshFailed = this._repository.refreshFailedStream;
 
   constructor(readonly studentNo: number) {
     super([]);

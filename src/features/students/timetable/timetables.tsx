@@ -6,6 +6,7 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 
 import { LoadingIndicator } from '../loading_indicator';
+import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentCard } from '../student_card';
 import type { StudentScreenProps } from '../student_screen_props';
 import { DayView } from './day_view';
@@ -18,6 +19,7 @@ export function Timetables({ studentNo, ...student }: StudentScreenProps) {
   return (
     <View style={styles.page}>
       <StudentCard {...student} />
+      <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
       {domain ? <Periods domain={domain} studentNo={studentNo} /> : <LoadingIndicator />}
     </View>
   );
