@@ -322,13 +322,14 @@ describe('web API lists', () => {
 });
 
 describe('expiring bearer tokens', () => {
-  const t = useTestServer({ accessTokenSeconds: 1 });
+  // Token times are whole seconds, so a lifetime of 2 leaves at least one second of validity.
+  const t = useTestServer({ accessTokenSeconds: 2 });
 
   it('answers 401 once the token has expired, and the refresh grant recovers', async () => {
     const tokens = await obtainTokens(t.origin, 'parent-single', 'single-demo');
     const headers = { authorization: `Bearer ${tokens.access_token}` };
     assert.equal((await fetch(t.origin + '/v2/schools', { headers })).status, 200);
-    await sleep(2100);
+    await sleep(3100);
     const expired = await fetch(t.origin + '/v2/schools', { headers });
     assert.equal(expired.status, 401);
     assert.deepEqual(await expired.json(), { error: 'The token has expired.' });
