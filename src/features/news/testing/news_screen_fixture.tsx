@@ -4,11 +4,11 @@ import { sharedDomainProviders } from '@/domains';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { RecordingUrlLauncher } from '@/platform/testing/url_launcher_recording';
 import { DomainScope } from '@/shell/domain_scope';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 import NewsStack from '../../../../app/(tabs)/news/_layout';
 import MyNewsRoute from '../../../../app/(tabs)/news/index';
 import PostRoute from '../../../../app/(tabs)/news/post';
+import { recordTelemetry } from '@/testing/recorded_telemetry';
 import type { TestSchoolSystem } from '@/testing/test_school_system';
 
 import { newsDomainProviders } from '..';
@@ -36,15 +36,7 @@ export interface NewsScreenWorld {
 /** The test's school system, with telemetry and link opening recorded instead of sent. */
 export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
   const backend = await startNewsSchoolSystem();
-  await TarnAppInsights.init();
-  const insights = TarnAppInsights.getInstance();
-  const telemetry: [string, unknown][] = [];
-  jest
-    .spyOn(insights, 'eventByName')
-    .mockImplementation((name, schoolId) => void telemetry.push([name, schoolId]));
-  jest
-    .spyOn(insights, 'screenViewByName')
-    .mockImplementation((name, options) => void telemetry.push([name, options?.parameters]));
+  const telemetry = await recordTelemetry();
   const launcher = new RecordingUrlLauncher();
   installUrlLauncher(launcher);
   return { backend, launcher, telemetry };

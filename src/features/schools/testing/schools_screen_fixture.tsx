@@ -13,7 +13,8 @@ import { NodeFileStore } from '@/platform/testing/files_node';
 import { RecordingUrlLauncher } from '@/platform/testing/url_launcher_recording';
 import { installUrlLauncher } from '@/platform/url_launcher';
 import { DomainScope } from '@/shell/domain_scope';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+import { featureFlagsJson } from '@/testing/feature_flags_json';
+import { recordTelemetry } from '@/testing/recorded_telemetry';
 import { TestSchoolSystem } from '@/testing/test_school_system';
 
 import SchoolsStack from '../../../../app/(tabs)/schools/_layout';
@@ -59,15 +60,7 @@ export async function startSchoolsScreenWorld(
   options: { readonly phoneHasCalendar?: boolean } = {},
 ): Promise<SchoolsScreenWorld> {
   const backend = await TestSchoolSystem.start();
-  await TarnAppInsights.init();
-  const insights = TarnAppInsights.getInstance();
-  const telemetry: [string, unknown][] = [];
-  jest
-    .spyOn(insights, 'eventByName')
-    .mockImplementation((name, schoolId) => void telemetry.push([name, schoolId]));
-  jest
-    .spyOn(insights, 'screenViewByName')
-    .mockImplementation((name, options) => void telemetry.push([name, options?.parameters]));
+  const telemetry = await recordTelemetry();
   const launcher = new RecordingUrlLauncher();
   installUrlLauncher(launcher);
   const calendar = new RecordingPhoneCalendar(options.phoneHasCalendar ?? true);
@@ -107,21 +100,12 @@ export const schoolJson = (schoolId: number, fields: Json = {}): Json => ({
   ...fields,
 });
 
-export const flagsJson = (schoolId: number, fields: Json = {}): Json => ({
-  schoolId,
-  newsletterUrl: `https://news.example/${schoolId}`,
-  showSchoolDirectory: true,
-  showDocuments: true,
-  showNewsletter: true,
-  showTimetable: false,
-  showReports: false,
-  isReportsActive: false,
-  showLearningDashboard: false,
-  showAssessmentCalendar: false,
-  showBlogs: false,
-  showVideos: false,
-  timetableAndClassBlackout: false,
-  showMediaConsent: false,
-  learningDashboardUrl: '',
-  ...fields,
-});
+/** Flags with the directory, documents and newsletter on, as most of these tests want. */
+export const flagsJson = (schoolId: number, fields: Json = {}): Json =>
+  featureFlagsJson(schoolId, {
+    newsletterUrl: `https://news.example/${schoolId}`,
+    showSchoolDirectory: true,
+    showDocuments: true,
+    showNewsletter: true,
+    ...fields,
+  });

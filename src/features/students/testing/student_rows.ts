@@ -1,4 +1,6 @@
 /** JSON rows as the web API sends them, for the students feature's tests. */
+import { featureFlagsJson } from '@/testing/feature_flags_json';
+
 type Json = Record<string, unknown>;
 
 export const studentJson = (studentNo: number, schoolId: number, fields: Json = {}): Json => ({
@@ -17,24 +19,7 @@ export const schoolJson = (schoolId: number, name: string | null = `School ${sch
   name,
 });
 
-export const flagsJson = (schoolId: number, fields: Json = {}): Json => ({
-  schoolId,
-  newsletterUrl: '',
-  showSchoolDirectory: false,
-  showDocuments: false,
-  showNewsletter: false,
-  showTimetable: false,
-  showReports: false,
-  isReportsActive: false,
-  showLearningDashboard: false,
-  showAssessmentCalendar: false,
-  showBlogs: false,
-  showVideos: false,
-  timetableAndClassBlackout: false,
-  showMediaConsent: false,
-  learningDashboardUrl: '',
-  ...fields,
-});
+export const flagsJson = featureFlagsJson;
 
 export const slipJson = (
   parentSlipId: number,
