@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { signInThroughApp, tab } from '../e2e/app_session';
 import { startHarness, type Harness } from '../e2e/harness';
 import { sqliteIdle, watchSqlite } from '../e2e/sqlite_watch';
-import type { Row } from '../server/data/records';
+import { manyPosts } from '../server/testing/post_fixtures';
 
 import { interleave, median, report, timed } from './support/stats';
 import { buildWebProject } from './support/web_project';
@@ -19,26 +19,11 @@ const runs = 7;
 const count = 10_000;
 const firstTitle = 'Feed post 1';
 
-function posts(total: number): Row[] {
-  const now = Date.now();
-  return Array.from({ length: total }, (_, i) => ({
-    id: 90_000 + i,
-    schoolId: 101,
-    title: `Feed post ${i + 1}`,
-    date: new Date(now - i * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z'),
-    isPinned: false,
-    createdBy: 'School Office',
-    content: `<p>Body of post ${i + 1}</p>`,
-    filters: 'S101',
-    markAsReadUrl: '',
-  }));
-}
-
 // The floor: reads the table with one SELECT through expo-sqlite and paints the first title.
 const floorEntry = `
 import * as SQLite from 'expo-sqlite';
 
-const rows = ${JSON.stringify(posts(count).map((post) => ({ ...post, isPinned: 0, isRead: 0 })))};
+const rows = ${JSON.stringify(manyPosts(count).map((post) => ({ ...post, isPinned: 0, isRead: 0 })))};
 
 async function main() {
   const db = await SQLite.openDatabaseAsync('floor.db');
@@ -87,7 +72,7 @@ async function main(): Promise<void> {
     'expo-sqlite',
   ]);
   try {
-    await h.control.replaceCollection('posts', posts(count));
+    await h.control.replaceCollection('posts', manyPosts(count));
     const floorPage = await h.browser.newPage();
     await floorPage.goto(`${floor.server.origin}/?fill`);
     await floorPage.waitForFunction(() => document.title === 'filled', undefined, {
