@@ -1,4 +1,5 @@
 import type { ErrorBoundaryProps } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -19,6 +20,16 @@ export const unstable_settings = rootStackSettings;
 
 /** Nothing is shown until the core services are up; then the root decides what the user sees. */
 export default function RootLayout() {
+  return (
+    <>
+      {/* Light until the app has a dark theme of its own: white on the purple bars. */}
+      <StatusBar style="light" />
+      <StartedApp />
+    </>
+  );
+}
+
+function StartedApp() {
   const startUp = useSyncExternalStore(subscribe, read, read);
   const fontsReady = useAppFonts();
   if (startUp.kind === 'starting' || !fontsReady) return <View style={styles.screen} />;
@@ -29,7 +40,7 @@ export default function RootLayout() {
 /** A render error anywhere below is recorded as a non-fatal framework error. */
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
-    CrashReporting.reporter.recordFrameworkError(error, error.stack);
+    CrashReporting.reporter.recordFrameworkError(error);
   }, [error]);
   return (
     <View style={styles.screen}>

@@ -71,6 +71,18 @@ describe('logging an absence', () => {
     const sent = absenceBodies(page);
     assert.equal(await page.getByRole('switch', { name: names.get(1001) }).isChecked(), true);
     assert.equal(await page.getByRole('switch', { name: names.get(1002) }).isChecked(), false);
+    // Each child is one control, named with the class, and a target of at least 44 by 44.
+    for (const box of await page
+      .getByRole('switch')
+      .evaluateAll((switches) =>
+        switches.map((s) => s.getBoundingClientRect().toJSON() as DOMRect),
+      )) {
+      assert.ok(box.width >= 44 && box.height >= 44, `a switch of ${box.width}×${box.height}`);
+    }
+    assert.match(
+      (await page.getByRole('switch', { name: names.get(1001) }).getAttribute('aria-label')) ?? '',
+      new RegExp(`^${names.get(1001)}, \\S+$`),
+    );
     await assertAccessible(page, 'absence form');
 
     await page.getByRole('switch', { name: names.get(1002) }).click();
@@ -110,6 +122,36 @@ describe('logging an absence', () => {
     const received = await h.control.received('absences');
     assert.equal(received.length, 1);
     assert.deepEqual(received[0]!.body, expected);
+  });
+
+  it("shows in its fields what it sends: the form's own date and time forms, never a value it did not take", async () => {
+    await h.control.reset();
+    const page = await openForm(h, 1001);
+    const sent = absenceBodies(page);
+    const today = dayFromToday(0);
+    const [y, m, d] = today.split('-');
+    const shownText = async (group: ReturnType<typeof end>) =>
+      (await group.innerText()).split('\n').slice(1).join(' | ');
+    assert.equal(await shownText(end(page)), `${d}/${m}/${y} | 5:00 PM`);
+
+    // A day before the earliest, typed or reached with the arrow keys, is not taken.
+    await end(page).getByLabel('Date').fill(dayFromToday(-1));
+    assert.equal(await end(page).getByLabel('Date').inputValue(), today);
+    await end(page).getByLabel('Date').focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Tab');
+    assert.equal(await shownText(end(page)), `${d}/${m}/${y} | 5:00 PM`);
+    await page.getByText(`To: ${d}/${m}/${y} 5:00 PM`).waitFor();
+
+    await end(page).getByLabel('Time').fill('07:00');
+    assert.equal(await shownText(end(page)), `${d}/${m}/${y} | 7:00 AM`);
+    await alertText(page, 'Please check dates and times').waitFor();
+    assert.equal(await submitButton(page).isDisabled(), true);
+    await end(page).getByLabel('Time').fill('16:00');
+    await screenshot(page, 'absence-fields');
+    await submitButton(page).click();
+    await page.getByTestId('toast').filter({ hasText: 'Your absence has been logged' }).waitFor();
+    assert.match(sent[0]!, new RegExp(`"EndDateTime":"${today} 16:00:00.000"`));
   });
 
   it('keeps the form open and editable, saying why, when the absence did not go', async () => {
@@ -157,6 +199,51 @@ describe('logging an absence', () => {
     const received = await h.control.received('absences');
     assert.equal(received.length, 1);
     assert.equal(received[0]!.body.Notes, 'Fever, resting at home');
+  });
+
+  it('an absence a log-out cut off reopens for the same parent, marked not sent, and for no one else', async () => {
+    await h.control.reset();
+    const names = await firstNames(h);
+    const cutOff = async (page: Page) => {
+      await notes(page).fill('Fever since last night');
+      await h.control.expireTokens({ refreshTokens: true });
+      await submitButton(page).click();
+      await page
+        .getByTestId('toast')
+        .filter({ hasText: 'You have been logged out. Your absence was not sent.' })
+        .waitFor();
+      await page.getByText('Log In', { exact: true }).waitFor();
+    };
+    const signInAgain = async (page: Page, account: 'parent-family' | 'parent-single') => {
+      const popup = page.waitForEvent('popup');
+      await page.getByText('Log In', { exact: true }).click();
+      await h.signInOnPage(await popup, account);
+    };
+
+    const page = await openForm(h, 1002);
+    await cutOff(page);
+    await signInAgain(page, 'parent-family');
+    await page.getByRole('heading', { name: 'ABSENCES' }).waitFor();
+    // Past the log-out's own notice, the form says it.
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+    await alertText(page, 'You have been logged out. Your absence was not sent.').waitFor();
+    assert.equal(await notes(page).inputValue(), 'Fever since last night');
+    await page.getByRole('switch', { name: names.get(1002) }).waitFor();
+    assert.equal(await page.getByRole('switch', { name: names.get(1002) }).isChecked(), true);
+    await screenshot(page, 'absence-reopened');
+    await assertAccessible(page, 'absence form reopened after a log-out');
+    await submitButton(page).click();
+    await page.getByTestId('toast').filter({ hasText: 'Your absence has been logged' }).waitFor();
+    assert.equal((await h.control.received('absences'))[0]?.body.Notes, 'Fever since last night');
+
+    const again = await openForm(h, 1001);
+    await cutOff(again);
+    await signInAgain(again, 'parent-single');
+    await tab(again, 'My STUDENTS').waitFor();
+    await again.goto('/absences');
+    await again.getByRole('switch').first().waitFor();
+    assert.equal(await notes(again).inputValue(), '');
+    assert.equal(await again.getByText('Your absence was not sent', { exact: false }).count(), 0);
   });
 
   it('sends one absence for two quick taps while the school system is slow', async () => {

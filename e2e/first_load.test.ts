@@ -38,24 +38,28 @@ describe('the first screens of the web build', () => {
     await tab(page, 'My STUDENTS').waitFor();
     await page.goto('/no/such/place');
     await page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    assert.equal(await page.title(), 'Page not found — Wisp');
     await assertAccessible(page, 'not found');
     if (process.env.WISP_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.WISP_SCREENSHOTS}/not_found.png` });
     await page.getByRole('button', { name: 'Go to My STUDENTS' }).click();
     await page.waitForURL((url) => url.pathname === '/students');
   });
-  it('when start-up cannot open the local store, says so in plain words and tries again', async () => {
+  it('when start-up cannot open the local store, starts anyway and says that nothing is kept', async () => {
     const page = await h.newPage();
-    // Without its engine the local store cannot open: start-up fails as on a device that
-    // refuses the app its storage.
-    const engine = '**/*.wasm';
-    await page.route(engine, (route) => route.abort('blockedbyclient'));
+    // Without its engine the local store cannot open, as on a device that refuses the app its
+    // storage: the visit keeps its lists in memory.
+    await page.route('**/*.wasm', (route) => route.abort('blockedbyclient'));
     await page.goto('/');
-    await page.getByRole('heading', { name: 'Wisp could not start' }).waitFor();
-    await page.getByText(/couldn't open the information it keeps on this device/).waitFor();
-    await assertAccessible(page, 'could not start');
-    await page.unroute(engine);
-    await page.getByRole('button', { name: 'Try again' }).click();
+    await page
+      .getByTestId('toast')
+      .filter({
+        hasText:
+          "Wisp can't save information on this device, so it will load everything again next time",
+      })
+      .waitFor();
     await page.getByText('Log In', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Wisp could not start' }).count(), 0);
+    await assertAccessible(page, 'start without a local store');
   });
 });

@@ -50,6 +50,38 @@ describe('the home and its tabs', () => {
     assert.equal(await postHeading(page).isVisible(), false);
   });
 
+  it('the controls of a tab left are out of the Tab order while another tab is shown', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    // An open card leaves its entries on the students tab, behind the news tab.
+    await page.getByRole('button', { name: /^Ava / }).click();
+    await page.getByRole('button', { name: 'Log an Absence' }).first().waitFor();
+    await tab(page, 'My NEWS').click();
+    await feedRow(page).waitFor();
+    await assertAccessible(page, 'news feed after the students tab');
+
+    // Walk the whole Tab order once round: every stop is something the person can see.
+    const stops: string[] = [];
+    for (let step = 0; step < 40; step++) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return null;
+        const hidden = active.closest('[aria-hidden="true"], [inert]') !== null;
+        return `${hidden ? 'HIDDEN ' : ''}${active.textContent?.slice(0, 40) ?? ''}`;
+      });
+      if (stop !== null) stops.push(stop);
+    }
+    assert.ok(
+      stops.some((s) => s.startsWith(postTitle)),
+      `the feed is reached: ${stops.join(' | ')}`,
+    );
+    assert.deepEqual(
+      stops.filter((s) => s.startsWith('HIDDEN') || s.includes('Log an Absence')),
+      [],
+    );
+  });
+
   it('the news badge reads 0 when every post is read', async () => {
     const posts = await h.control.collection('posts');
     // Read marks are kept per account; this sets the mark for every account.

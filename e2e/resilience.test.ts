@@ -3,8 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import appConfig from '../app.json';
+
 import { assertAccessible } from './accessibility';
 import { feedRow as row, signInThroughApp, tab } from './app_session';
+import { reports, reportsWhere, type Report } from './crash_reports';
 import { useHarness } from './harness';
 
 const postTitle = 'Welcome back to Term 2';
@@ -21,6 +24,32 @@ async function nextPoll(page: Page): Promise<void> {
 
 describe('sessions, posts and tabs that hold up', () => {
   const h = useHarness();
+
+  for (const [tabLabel, list, loaded] of [
+    ['My SCHOOLS', /\/v2\/schools$/, /^Harbourside Primary School/],
+    ['My STUDENTS', /\/v2\/students$/, /^Ava /],
+    ['My NEWS', /\/v1\/posts$/, new RegExp(`^${postTitle} `)],
+  ] as const) {
+    it(`${tabLabel} with nothing saved and no answer says its list could not be loaded, and tries again`, async () => {
+      const page = await h.newPage();
+      await page.route(list, (route) => route.abort('internetdisconnected'));
+      await signInThroughApp(h, page, 'parent-family');
+      await tab(page, tabLabel).first().click();
+      await page
+        .getByText('This list could not be loaded. Check your connection and try again.')
+        .waitFor();
+      // Nothing saved: no line about saved data, no empty list.
+      assert.equal(
+        await page.getByText(/^Showing saved|^No schools to show$|^No results$/).count(),
+        0,
+      );
+      await assertAccessible(page, `${tabLabel} not loaded`);
+
+      await page.unroute(list);
+      await page.getByRole('button', { name: 'Try again', exact: true }).click();
+      await page.getByRole('button', { name: loaded }).first().waitFor();
+    });
+  }
 
   it("after a log-out caused by several lists' 401s, the next parent stays signed in across two polls", async () => {
     const page = await h.newPage();
@@ -91,9 +120,15 @@ describe('sessions, posts and tabs that hold up', () => {
     await second.goto('/news');
     await second.getByText('Wisp is open in another tab').waitFor();
     await assertAccessible(second, 'open in another tab');
+    // The operator hears of the failed start once, with its cause.
+    const isStartUp = (report: Report) => report.tags?.['startup.cause'] !== undefined;
+    const [report] = await reportsWhere(h.control, isStartUp);
+    assert.equal(report!.tags!['startup.cause'], 'databaseBlocked');
+    assert.equal(report!.release, appConfig.expo.version);
     await first.close();
     await second.getByRole('button', { name: 'Try again' }).click();
     await logIn(second).waitFor();
+    assert.equal((await reports(h.control)).filter(isStartUp).length, 1);
   });
 
   it('with the read mark failing, an open post sends one request per opening across polls', async () => {

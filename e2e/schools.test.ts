@@ -48,6 +48,15 @@ async function openEntry(page: Page, label: string): Promise<void> {
     .click();
 }
 
+/** What a screen reader says after a control's name: the text its aria-describedby names. */
+const description = (locator: ReturnType<Page['getByRole']>) =>
+  locator.evaluate((element) =>
+    (element.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => (id === '' ? '' : (document.getElementById(id)?.textContent ?? '')))
+      .join(' '),
+  );
+
 async function backToCards(page: Page): Promise<void> {
   await tab(page, 'My SCHOOLS').click();
   await button(page, /^Ridgeview High School/).waitFor();
@@ -78,6 +87,7 @@ describe('schools', () => {
     await openEntry(page, 'School Directory');
     await heading(page, 'Principal').waitFor();
     await button(page, /^Margaret Ellis/).waitFor();
+    assert.equal(await description(button(page, /^Margaret Ellis/)), 'double tap to send email');
     await screenshot(page, 'school-directory');
     await assertAccessible(page, 'school directory');
 
@@ -87,6 +97,10 @@ describe('schools', () => {
     const headings = await page.getByRole('heading').allTextContents();
     assert.deepEqual(headings.slice(-3), ['Forms', 'Policies', 'Forms']);
     assert.ok(await page.getByText('(PDF, 120 KB)').isVisible());
+    assert.equal(
+      await description(button(page, /^Homework policy/)),
+      'Downloads and opens the document',
+    );
     await screenshot(page, 'documents');
     await assertAccessible(page, 'documents');
     // The web's viewer is the browser's download of the saved file.
@@ -101,7 +115,8 @@ describe('schools', () => {
     const page = await h.newPage();
     await openCard(h, page, /^Ridgeview High School/);
     await openEntry(page, 'Term Dates');
-    await page.waitForURL(/\/schools\/termDates\/102\?/);
+    // The address names the school alone: what it shows comes from the parent's lists.
+    await page.waitForURL(/\/schools\/termDates\/102$/);
     await page.getByText('TERM', { exact: true }).waitFor();
     await page.getByText(`${now.getFullYear()} Term Dates`).first().waitFor();
     assert.ok(await page.getByText(/^31 January – \d{1,2} April$/).isVisible());
@@ -128,6 +143,7 @@ describe('schools', () => {
     await heading(page, nextYearsMonth).waitFor();
     await screenshot(page, 'calendar');
     await assertAccessible(page, 'calendar');
+    assert.equal(await description(button(page, /P&C meeting/)), 'Adds the event to your calendar');
     const download = page.waitForEvent('download');
     await button(page, /P&C meeting/).click();
     const ics = await download;

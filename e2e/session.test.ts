@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { assertAccessible } from './accessibility';
-import { signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
+import { feedRow, signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
 import { useHarness } from './harness';
 
 describe('signing in and out', () => {
@@ -60,6 +60,29 @@ describe('signing in and out', () => {
     await signInThroughApp(h, page, 'parent-single');
     await tab(page, 'My STUDENTS').waitFor();
     await postsFetched;
+  });
+
+  it('after a session ends on a post, the next sign-in resumes there with the feed beneath it', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    // Withdrawn tokens: the post's read mark is refused, and the session ends on the post.
+    await h.control.expireTokens({ refreshTokens: true });
+    await feedRow(page, 'Welcome back to Term 2').click();
+    const logIn = page.getByText('Log In', { exact: true });
+    await logIn.waitFor();
+
+    // Signed in again from the login screen where it appeared, at the same address.
+    const popup = page.waitForEvent('popup');
+    await logIn.click();
+    await h.signInOnPage(await popup, 'parent-family');
+    await page.getByRole('heading', { name: 'WELCOME BACK TO TERM 2', exact: true }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/news/post');
+    await page.getByRole('link', { name: 'My NEWS, back' }).waitFor();
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/news');
   });
 
   it('telemetry received the sign-in events in order, and no request record carries a token', async () => {

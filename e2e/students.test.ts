@@ -92,7 +92,8 @@ describe('students', () => {
     await card(page, 'Mia').click();
     await button(page, 'Media Consent').click();
     await page.waitForURL((url) => url.pathname === '/students/mediaConsent');
-    assert.equal(new URL(page.url()).searchParams.get('classGroup'), ' ');
+    // The address carries the student number alone, never the student's texts.
+    assert.deepEqual([...new URL(page.url()).searchParams], [['studentNo', '1003']]);
     assert.equal(await page.getByText('9 Gold').count(), 0);
   });
 
@@ -131,7 +132,8 @@ describe('students', () => {
 
   it("lists a student's slips latest due first and opens a slip's page", async () => {
     const page = await openAvasEntry('Parent Slips');
-    await page.getByRole('heading', { name: 'PARENT SLIPS' }).waitFor();
+    await page.getByRole('heading', { name: 'PARENT SLIPS', level: 1 }).waitFor();
+    assert.equal(await page.title(), 'Parent Slips — Wisp');
     const slips = page.getByTestId('parent-slips').getByRole('button');
     await slips.first().waitFor();
     const labels = await slips.allInnerTexts();
@@ -194,6 +196,13 @@ describe('students', () => {
     const day = page.getByTestId('timetable-day');
     await page.getByTestId('timetable-shown-day').getByRole('button').first().waitFor();
     assert.equal(await day.innerText(), dayText(0));
+    // It opens on 07:00, whose label is read whole below the date.
+    const opened = (await page.getByTestId('timetable-hours').boundingBox())!;
+    const sevenAm = (await page.getByText('7 AM', { exact: true }).boundingBox())!;
+    assert.ok(
+      sevenAm.y >= opened.y && sevenAm.y - opened.y < 20,
+      `7 AM at ${sevenAm.y - opened.y}`,
+    );
     await screenshot(page, 'timetable');
     await assertAccessible(page, 'timetable');
 
@@ -222,12 +231,25 @@ describe('students', () => {
       dayText(1),
     );
 
-    await page.getByTestId('timetable-shown-day').getByRole('button').first().click();
+    // Scrolled on, a tap on a period keeps the place.
+    const hoursList = page.getByTestId('timetable-hours');
+    await hoursList.evaluate((list) => {
+      list.style.scrollBehavior = 'auto';
+      list.scrollTop = 500;
+    });
+    const period = (await page
+      .getByTestId('timetable-shown-day')
+      .getByRole('button')
+      .first()
+      .boundingBox())!;
+    await page.mouse.click(period.x + 20, period.y + 10);
     const dialog = page.getByTestId('period-dialog');
     await dialog.waitFor();
     // The dialog's layer takes its role once it has faded in.
     await page.getByRole('dialog').waitFor();
     assert.match(await dialog.innerText(), /^\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M\n\w+\n.+$/);
+    // Checked before the axe pass, whose taller page clamps every scroll position.
+    assert.equal(await hoursList.evaluate((list) => list.scrollTop), 500);
     await screenshot(page, 'timetable-period');
     await assertAccessible(page, 'timetable period');
     await page.mouse.click(10, 10);

@@ -8,6 +8,7 @@ import { Hono } from 'hono';
 
 import { apiRoutes, publicMediaRoutes } from './api/api_routes';
 import { CONTROL_PREFIX, controlRoutes } from './control/control_routes';
+import { crashReportRoutes } from './crash_reports/crash_report_routes';
 import { FaultTable, type Fault } from './control/faults';
 import { SchoolSystem } from './data/school_system';
 import { AccessTokenVerifier } from './identity/access_tokens';
@@ -62,13 +63,19 @@ async function listen(
 
 async function answerFault(fault: Fault, res: ServerResponse): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.status === undefined && fault.body === undefined) return false;
+  if (fault.status === undefined && fault.body === undefined && !fault.stallBody) return false;
   res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(fault.body ?? '');
+  if (!fault.stallBody) res.end(fault.body ?? '');
+  // The head goes out now; the answer stays open until the client gives up or the server stops.
+  else if (fault.body) res.write(fault.body);
+  else res.flushHeaders();
   return true;
 }
 
-/** Starts the demo school system: web build, web API, identity provider, portal, telemetry sink. */
+/**
+ * Starts the demo school system: web build, web API, identity provider, portal, telemetry sink,
+ * crash-report ingestion.
+ */
 export async function startDemoServer(
   overrides: Partial<ServerSettings> = {},
 ): Promise<DemoServer> {
@@ -99,12 +106,18 @@ export async function startDemoServer(
     keys,
     store: identityStore,
   });
-  const verifier = new AccessTokenVerifier(keys.publicJwk, provider.issuer);
-  provider.on('access_token.issued', (token) => verifier.noteIssued(token.jti));
+  const verifier = new AccessTokenVerifier(
+    keys.publicJwk,
+    provider.issuer,
+    settings.accessTokenSeconds,
+  );
+  provider.on('access_token.issued', (token) => verifier.noteIssued(token.jti, token.grantId));
+  // A reused authorisation code revokes its grant (RFC 6749 §4.1.2): its tokens end with it.
+  provider.on('grant.revoked', (_ctx, grantId: string) => verifier.withdrawGrant(grantId));
   provider.on('server_error', (_ctx, error) => console.error('identity provider:', error));
   const providerCallback = provider.callback();
 
-  const system = new SchoolSystem(origin);
+  const system = new SchoolSystem(origin, settings.telemetryRecordLimit);
   const faults = new FaultTable();
   const notifications = new NotificationOutbox();
 
@@ -132,6 +145,7 @@ export async function startDemoServer(
     app.route('/', notificationStreamRoutes(notifications));
   }
   app.route('/', telemetryRoutes(system));
+  app.route('/', crashReportRoutes(system));
   app.route('/', publicMediaRoutes());
   app.route('/', portalRoutes(provider, origins));
   app.route('/', schoolPagesRoutes(system, origin));

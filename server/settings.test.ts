@@ -23,6 +23,8 @@ describe('server settings', () => {
         '30',
         '--cache-control',
         '300',
+        '--telemetry-records',
+        '50',
         '--test-mode',
       ],
       { WISP_DEMO_PASSWORD_PARENT_FAMILY: 'secret', WISP_CONTROL_SECRET: 'a'.repeat(16) },
@@ -33,17 +35,24 @@ describe('server settings', () => {
         settings.host,
         settings.accessTokenSeconds,
         settings.mobileCacheControl,
+        settings.telemetryRecordLimit,
         settings.testMode,
         settings.controlSecret,
       ],
-      [0, '::1', 30, '300', true, 'a'.repeat(16)],
+      [0, '::1', 30, '300', 50, true, 'a'.repeat(16)],
     );
     assert.equal(settings.passwords['parent-family'], 'secret');
     assert.equal(settings.passwords.staff, DEFAULT_SETTINGS.passwords.staff);
   });
 
   it('refuses unknown options, bad numbers and test mode without a strong enough secret', () => {
-    for (const argv of [['--bogus'], ['--port', 'x'], ['--access-token-ttl', '0'], ['--host']]) {
+    for (const argv of [
+      ['--bogus'],
+      ['--port', 'x'],
+      ['--access-token-ttl', '0'],
+      ['--host'],
+      ['--telemetry-records', '0'],
+    ]) {
       assert.throws(() => settingsFromCommandLine(argv, {}), Error, argv.join(' '));
     }
     for (const secret of [undefined, '', 'short-secret']) {

@@ -14,6 +14,8 @@ export interface ServerSettings {
   readonly accessTokenSeconds: number;
   /** Value of the "mobile-cache-control" header on list answers (seconds, sent as text). */
   readonly mobileCacheControl: string;
+  /** How many telemetry items the sink keeps; beyond it the oldest go first. */
+  readonly telemetryRecordLimit: number;
   /** Enables the control API under /__control (loopback callers only). */
   readonly testMode: boolean;
   /**
@@ -34,6 +36,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   host: defaultHost,
   accessTokenSeconds: 3600,
   mobileCacheControl: '60',
+  telemetryRecordLimit: 2_000,
   testMode: false,
   controlSecret: undefined,
   passwords: Object.fromEntries(DEMO_ACCOUNTS.map((a) => [a.id, a.defaultPassword])) as Record<
@@ -50,6 +53,7 @@ export const USAGE = `Usage: node --import tsx server/main.ts [options]
   --host ADDR              bind address (default ${DEFAULT_SETTINGS.host}, loopback)
   --access-token-ttl S     access-token lifetime in seconds (default ${DEFAULT_SETTINGS.accessTokenSeconds})
   --cache-control S        "mobile-cache-control" value in seconds (default ${DEFAULT_SETTINGS.mobileCacheControl})
+  --telemetry-records N    telemetry items the sink keeps, the latest (default ${DEFAULT_SETTINGS.telemetryRecordLimit})
   --test-mode              enable the control API under /__control (loopback callers only;
                            needs WISP_CONTROL_SECRET)
   --web-build DIR          web export to serve (default dist/)
@@ -98,6 +102,9 @@ export function settingsFromCommandLine(
         break;
       case '--cache-control':
         settings = { ...settings, mobileCacheControl: String(positiveInteger(flag, next(), true)) };
+        break;
+      case '--telemetry-records':
+        settings = { ...settings, telemetryRecordLimit: positiveInteger(flag, next(), false) };
         break;
       case '--test-mode':
         settings = { ...settings, testMode: true };

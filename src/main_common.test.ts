@@ -1,3 +1,5 @@
+import * as Sentry from '@sentry/react-native';
+
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
@@ -13,8 +15,17 @@ import { installNotificationPermission } from '@/platform/notification_permissio
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
+import { ApiTestServer } from '@/testing/test_web_api';
 
 import { mainCommon } from './main_common';
+
+/** The start-up failure reports that reached the demo crash-report project. */
+function startUpReports(): Record<string, unknown>[] {
+  return sink.requests
+    .filter((request) => request.path.startsWith('/api/7/envelope/'))
+    .flatMap((request) => request.body.split('\n').filter((line) => line.includes('startup.cause')))
+    .map((line) => JSON.parse(line) as Record<string, unknown>);
+}
 
 const noBiometrics = {
   canCheckBiometrics: async () => false,
@@ -22,16 +33,23 @@ const noBiometrics = {
   authenticate: async () => false,
 };
 
-beforeEach(() => {
+// Every test has its crash-report sink: the SDK keeps the first fetch it is started with.
+let sink: ApiTestServer;
+
+beforeEach(async () => {
+  sink = await ApiTestServer.start();
+  sink.handler = () => ({ status: 200, body: '{}' });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   new FlavorConfig(demoFlavorValues('127.0.0.1:9'));
   DatabaseService.installDriver(new BetterSqliteDriver('memory'));
   installNotificationPermission({ status: async () => 'denied', request: async () => 'denied' });
 });
 
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   StartUp.resetForTests();
+  await Sentry.close();
+  await sink.close();
 });
 
 describe('start-up', () => {
@@ -83,4 +101,46 @@ describe('start-up', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(StartUp.current).toEqual({ kind: 'failed', error: inUse });
   });
+});
+
+describe('start-up health', () => {
+  beforeEach(() => {
+    FlavorConfig.resetForTests();
+    new FlavorConfig(demoFlavorValues(sink.host));
+    installBiometrics(noBiometrics);
+  });
+
+  it.each([
+    [
+      'database blocked',
+      () =>
+        DatabaseService.installDriver({ connect: () => Promise.reject(new DatabaseInUseError()) }),
+      'databaseBlocked',
+      'The database is open in another instance of the app',
+    ],
+    [
+      'identity state unreadable',
+      () =>
+        jest
+          .spyOn(AuthenticationRepository.prototype, 'updateData')
+          .mockRejectedValue(new Error('keychain unavailable')),
+      'identityStateUnreadable',
+      'keychain unavailable',
+    ],
+  ])(
+    'a start that fails on %s sends one report with the cause',
+    async (_case, breakIt, cause, message) => {
+      installSecureStorage(new MemorySecureStorage({}));
+      breakIt();
+      await mainCommon();
+      await sink.until(() => startUpReports().length > 0);
+      expect(StartUp.current.kind).toBe('failed');
+      const reports = startUpReports();
+      expect(reports).toHaveLength(1);
+      expect(reports[0]).toMatchObject({
+        tags: { 'startup.cause': cause },
+        exception: { values: [{ value: message }] },
+      });
+    },
+  );
 });

@@ -1,11 +1,16 @@
 import { sessionCredentials } from '@/auth/session_credentials';
 import { installCredentials } from '@/core/http/credentials';
-import { CrashReporting } from '@/core/startup/crash_reporter';
+import { debugLog } from '@/core/logging/debug_log';
+import { CrashReporting, StartUpCause } from '@/core/startup/crash_reporter';
 import { installUncaughtErrorHooks } from '@/core/startup/error_hooks';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { installUserNotices } from '@/core/notices/user_notices';
+// Only the index itself: the news screens load when first shown.
+import { installPostsSearchIndex } from '@/features/news/search/posts_search_index';
 import { MobileCore } from '@/core/startup/mobile_core';
-import { StartUp } from '@/core/startup/start_up';
+import { crashReporterFor } from '@/core/startup/sentry_crash_reporter';
+import { StartUp, StartUpStepError } from '@/core/startup/start_up';
+import { DatabaseInUseError } from '@/platform/database_in_use';
 import { installPlatformChannelHost } from '@/platform/install_channel_host';
 import { lockPortrait } from '@/platform/orientation';
 import { toastNotices } from '@/shell/toast_notices';
@@ -14,16 +19,24 @@ import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 /** The flavour-independent start-up sequence; every step waits for the one before. */
 export async function mainCommon(): Promise<void> {
   try {
+    const { deployment } = FlavorConfig.instance.values;
+    CrashReporting.install(crashReporterFor(deployment));
     installPlatformChannelHost();
     installCredentials(sessionCredentials);
     installUserNotices(toastNotices);
+    installPostsSearchIndex();
     lockPortrait();
     await TarnAppInsights.init();
     await MobileCore.instance.setup();
-    // The database opens beside the rest of start-up; one that cannot be opened (another tab
-    // holds it) ends start-up as failed, before or after the first screen.
+    // The database opens beside the rest of start-up; one that another tab holds ends start-up
+    // as failed, before or after the first screen (one the device refuses is kept in memory).
     MobileCore.instance.databaseOpened.catch((error: unknown) =>
-      StartUp.finish({ kind: 'failed', error }),
+      failStartUp(
+        error instanceof DatabaseInUseError
+          ? StartUpCause.databaseBlocked
+          : StartUpCause.startUpStepFailed,
+        error,
+      ),
     );
     const { appTitle } = FlavorConfig.instance.values;
     const reporter = CrashReporting.reporter;
@@ -33,6 +46,24 @@ export async function mainCommon(): Promise<void> {
     await reporter.setCollectionEnabled(true);
     StartUp.finish({ kind: 'ready' });
   } catch (error) {
-    StartUp.finish({ kind: 'failed', error });
+    if (error instanceof StartUpStepError) failStartUp(error.startUpCause, error.error);
+    else failStartUp(StartUpCause.startUpStepFailed, error);
+  }
+}
+
+/** Ends start-up as failed; the first failure, and only it, is reported with its cause. */
+function failStartUp(cause: StartUpCause, error: unknown): void {
+  if (StartUp.finish({ kind: 'failed', error })) void reportStartUpFailure(cause, error);
+}
+
+// The failure may come before the reporter was started by the sequence: it is started here.
+async function reportStartUpFailure(cause: StartUpCause, error: unknown): Promise<void> {
+  try {
+    const reporter = CrashReporting.reporter;
+    await reporter.initialise(FlavorConfig.instance.values.appTitle);
+    await reporter.setCollectionEnabled(true);
+    reporter.recordStartUpFailure(cause, error);
+  } catch (reportError) {
+    debugLog('Reporting the failed start failed', reportError);
   }
 }

@@ -75,6 +75,7 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     return posts ? c.json(posts) : problem(c, 404, 'No such post in your feed.');
   });
 
+  const IDEMPOTENCY_KEY = /^[A-Za-z0-9-]{1,100}$/;
   api.post('/v1/absences', async (c) => {
     const wrongKind = requireKind(c, 'parent');
     if (wrongKind) return wrongKind;
@@ -82,7 +83,11 @@ export function apiRoutes({ system, verifier, mobileCacheControl }: ApiDependenc
     const account = c.get('account');
     const absence = checkAbsence(body ?? undefined, system.studentNumbersOf(account));
     if (!absence.ok) return problem(c, 400, absence.reason);
-    system.record('absences', account.id, body!);
+    const key = c.req.header('idempotency-key');
+    if (key !== undefined && !IDEMPOTENCY_KEY.test(key))
+      return problem(c, 400, 'The Idempotency-Key must be 1 to 100 letters, digits or hyphens.');
+    // A repeat of a recorded absence gets the first answer, and is not recorded again.
+    system.recordAbsence(account.id, key, body!);
     return c.json({ accepted: true });
   });
 

@@ -74,6 +74,28 @@ describe('write endpoints', () => {
     assert.deepEqual(received[0]!.body, absence());
   });
 
+  it('records one absence per Idempotency-Key and answers a repeat with the first answer', async () => {
+    await t.control.reset();
+    const send = (account: 'parent-family' | 'parent-single', key: string, body = absence()) =>
+      t.api(account, '/v1/absences', {
+        ...jsonPost(body),
+        headers: { ...jsonPost(body).headers, 'Idempotency-Key': key },
+      });
+    const first = await send('parent-family', 'form-1');
+    const repeat = await send('parent-family', 'form-1');
+    assert.deepEqual(
+      [first.status, await first.json(), repeat.status, await repeat.json()],
+      [200, { accepted: true }, 200, { accepted: true }],
+    );
+    assert.equal((await t.control.received('absences')).length, 1);
+    // Another form's key, or the same key of another parent, is another absence.
+    assert.equal((await send('parent-family', 'form-2')).status, 200);
+    const single = absence({ StudentNumbers: [2001] });
+    assert.equal((await send('parent-single', 'form-1', single)).status, 200);
+    assert.equal((await t.control.received('absences')).length, 3);
+    assert.equal((await send('parent-family', 'not a key!')).status, 400);
+  });
+
   it('keeps a note of 300 characters with emoji, right-to-left text and line breaks as sent', async () => {
     await t.control.reset();
     const notes = `${'x'.repeat(287)}🦷 موعد\r\nback`;

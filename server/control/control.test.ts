@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { gzipSync } from 'node:zlib';
 import { describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 import { refreshTokens } from '../testing/sign_in_flow';
@@ -33,6 +34,26 @@ describe('control API', () => {
     const quick = Date.now();
     await t.api('parent-family', '/v1/user');
     assert.ok(Date.now() - quick < 250);
+  });
+
+  it('sends the head and the start of a body, then stalls until the client gives up', async () => {
+    await t.control.addFault({ path: '/v2/students', body: '[{"studentNo": ', stallBody: true });
+    const abort = new AbortController();
+    const answer = await t.api('parent-family', '/v2/students', { signal: abort.signal });
+    assert.equal(answer.status, 200);
+    const reader = answer.body!.getReader();
+    assert.equal(new TextDecoder().decode((await reader.read()).value), '[{"studentNo": ');
+    const next = reader.read();
+    const stalled = await Promise.race([next.then(() => false), sleep(300).then(() => true)]);
+    assert.ok(stalled, 'no more of the body, and no end, came');
+    abort.abort();
+    await assert.rejects(next);
+
+    await t.control.clearFaults();
+    assert.equal(
+      ((await (await t.api('parent-family', '/v2/students')).json()) as unknown[]).length,
+      3,
+    );
   });
 
   it('can make the discovery document fail', async () => {
@@ -207,6 +228,48 @@ describe('telemetry sink', () => {
     assert.equal(((await mixed.json()) as { itemsAccepted: number }).itemsAccepted, 1);
     assert.equal((await post('not json')).status, 400);
     assert.equal((await post(Buffer.from('not gzip'), { 'content-encoding': 'gzip' })).status, 400);
+  });
+});
+
+describe('telemetry sink bounds', () => {
+  const t = useTestServer({ telemetryRecordLimit: 5 });
+  const envelope = (name: string, extra: Record<string, unknown> = {}) => ({
+    name: 'Microsoft.ApplicationInsights.Event',
+    time: new Date().toISOString(),
+    iKey: demoSettings.telemetryKey,
+    tags: {},
+    data: { baseType: 'EventData', baseData: { ver: 2, name, properties: {} } },
+    ...extra,
+  });
+  const post = (items: unknown[]) =>
+    fetch(t.origin + demoSettings.paths.telemetry, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(items),
+    });
+  const keptNames = async () =>
+    (await t.control.telemetry()).map(
+      (i) => (i as { data: { baseData: { name: string } } }).data.baseData.name,
+    );
+
+  it('keeps only the latest items, as many as its setting says', async () => {
+    for (const batch of [['a', 'b', 'c'], ['d', 'e', 'f'], ['g']]) {
+      assert.equal((await post(batch.map((name) => envelope(name)))).status, 200);
+    }
+    assert.deepEqual(await keptNames(), ['c', 'd', 'e', 'f', 'g']);
+  });
+
+  it('refuses a batch without the instrumentation key, and items too large, keeping none of them', async () => {
+    await t.control.reset();
+    const { iKey: _key, ...keyless } = envelope('keyless');
+    const refused = await post([keyless, envelope('blank key', { iKey: '' })]);
+    assert.equal(refused.status, 400);
+    assert.equal(((await refused.json()) as { itemsAccepted: number }).itemsAccepted, 0);
+    const large = envelope('large', {
+      data: { baseType: 'EventData', baseData: { name: 'x'.repeat(70_000) } },
+    });
+    assert.equal((await post([large])).status, 400);
+    assert.deepEqual(await keptNames(), []);
   });
 });
 

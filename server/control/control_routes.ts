@@ -93,6 +93,7 @@ export function controlRoutes({
   control.get('/received/:kind', (c) => {
     const kind = c.req.param('kind');
     if (kind === 'telemetry') return c.json(system.telemetry());
+    if (kind === 'crashReports') return c.json(system.crashReports());
     if (!(RECEIVED_KINDS as readonly string[]).includes(kind))
       return c.json({ error: 'No such kind.' }, 404);
     return c.json(system.receivedOf(kind as ReceivedKind));

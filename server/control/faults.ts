@@ -1,6 +1,9 @@
 import { isRow, type Json } from '../data/records';
 
-/** A planned misbehaviour of one endpoint: a status, a delay, a broken body, or several. */
+/**
+ * A planned misbehaviour of one endpoint: a status, a delay, a broken body, an answer whose body
+ * stalls after its head, or several.
+ */
 export interface Fault {
   readonly id: number;
   readonly path: string;
@@ -8,6 +11,8 @@ export interface Fault {
   readonly status: number | undefined;
   readonly delayMs: number;
   readonly body: string | undefined;
+  /** The head and `body` (the start of the answer) go out, then nothing more: it never ends. */
+  readonly stallBody: boolean;
   /** How many more requests it applies to; undefined means until cleared. */
   remaining: number | undefined;
 }
@@ -20,7 +25,7 @@ const isWhole = (v: Json | undefined, min: number, max: number) =>
 /** Reads a fault from the control API's JSON; a text explains what is wrong. */
 export function parseFaultSpec(body: Json | undefined): FaultSpec | string {
   if (!isRow(body)) return 'The fault must be a JSON object.';
-  const { path, method, status, delayMs, body: text, times } = body;
+  const { path, method, status, delayMs, body: text, stallBody, times } = body;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return '"path" must be a path starting with "/".';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a string.';
@@ -28,10 +33,12 @@ export function parseFaultSpec(body: Json | undefined): FaultSpec | string {
   if (delayMs !== undefined && !isWhole(delayMs, 0, 120000))
     return '"delayMs" must be 0 to 120000.';
   if (text !== undefined && typeof text !== 'string') return '"body" must be a string.';
+  if (stallBody !== undefined && typeof stallBody !== 'boolean')
+    return '"stallBody" must be true or false.';
   if (times !== undefined && !isWhole(times, 1, 1e6))
     return '"times" must be a positive whole number.';
-  if (status === undefined && delayMs === undefined && text === undefined) {
-    return 'Give at least one of "status", "delayMs" and "body".';
+  if (status === undefined && delayMs === undefined && text === undefined && !stallBody) {
+    return 'Give at least one of "status", "delayMs", "body" and "stallBody".';
   }
   return {
     path,
@@ -39,6 +46,7 @@ export function parseFaultSpec(body: Json | undefined): FaultSpec | string {
     status: status as number | undefined,
     delayMs: (delayMs as number | undefined) ?? 0,
     body: text,
+    stallBody: stallBody === true,
     times: times as number | undefined,
   };
 }

@@ -8,6 +8,7 @@ import {
   type Json,
   type Row,
 } from './records';
+import type { Envelope } from '../crash_reports/envelope';
 import { createSeed } from './seed';
 
 /** What the app has sent to the school system, kept for tests to read back. */
@@ -38,9 +39,16 @@ export class SchoolSystem {
   private pathRevisions!: Map<string, number>;
   private lastRevision = 0;
   private received!: Record<ReceivedKind, ReceivedWrite[]>;
+  // Absences already recorded, by account and the key the app sent with them.
+  private recordedAbsenceKeys!: Set<string>;
   private telemetryItems!: Json[];
+  private crashEnvelopes!: Envelope[];
 
-  constructor(private readonly origin: string) {
+  constructor(
+    private readonly origin: string,
+    /** How many telemetry items are kept: the latest, so a flood cannot grow the process. */
+    private readonly telemetryRecordLimit: number,
+  ) {
     this.reset();
   }
 
@@ -59,7 +67,9 @@ export class SchoolSystem {
       this.setRead(id as AccountId, (read) => posts.forEach((post) => read.add(post)));
     }
     this.received = { absences: [], registrations: [], feedback: [] };
+    this.recordedAbsenceKeys = new Set();
     this.telemetryItems = [];
+    this.crashEnvelopes = [];
   }
 
   private nextRevision(): number {
@@ -199,15 +209,38 @@ export class SchoolSystem {
     this.received[kind].push({ accountId, receivedAt: new Date().toISOString(), body });
   }
 
+  /**
+   * Records an absence once per idempotency key of the account: a resend of the same form
+   * (after an answer that never reached the app) finds it recorded. False for a repeat.
+   */
+  recordAbsence(accountId: AccountId, key: string | undefined, body: Json): boolean {
+    if (key !== undefined) {
+      const scoped = `${accountId}\n${key}`;
+      if (this.recordedAbsenceKeys.has(scoped)) return false;
+      this.recordedAbsenceKeys.add(scoped);
+    }
+    this.record('absences', accountId, body);
+    return true;
+  }
+
   receivedOf(kind: ReceivedKind): readonly ReceivedWrite[] {
     return this.received[kind];
   }
 
   recordTelemetry(items: readonly Json[]): void {
-    this.telemetryItems.push(...items);
+    const kept = [...this.telemetryItems, ...items];
+    this.telemetryItems = kept.slice(Math.max(0, kept.length - this.telemetryRecordLimit));
   }
 
   telemetry(): readonly Json[] {
     return this.telemetryItems;
+  }
+
+  recordCrashReport(envelope: Envelope): void {
+    this.crashEnvelopes.push(envelope);
+  }
+
+  crashReports(): readonly Envelope[] {
+    return this.crashEnvelopes;
   }
 }

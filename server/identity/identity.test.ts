@@ -84,6 +84,30 @@ describe('identity provider', () => {
     assert.equal(right.status, 200);
   });
 
+  it('revokes the tokens of the first exchange when the code is used again', async () => {
+    const result = await signIn(t.origin, { accountId: 'parent-family', password: 'family-demo' });
+    const code = result.finalUrl.searchParams.get('code')!;
+    const first = await exchangeCode(t.origin, code, result.verifier, result.redirectUri);
+    assert.equal(first.status, 200);
+    const tokens = (await first.json()) as { access_token: string; refresh_token: string };
+    const schools = () =>
+      fetch(t.origin + '/v2/schools', {
+        headers: { authorization: `Bearer ${tokens.access_token}` },
+      });
+    assert.equal((await schools()).status, 200);
+
+    const reused = await exchangeCode(t.origin, code, result.verifier, result.redirectUri);
+    assert.equal(reused.status, 400);
+    assert.equal(((await reused.json()) as { error: string }).error, 'invalid_grant');
+    assert.equal((await schools()).status, 401);
+    assert.equal((await refreshTokens(t.origin, tokens.refresh_token)).status, 400);
+
+    // Another sign-in's tokens are not touched.
+    const other = await t.tokens('parent-single');
+    const headers = { authorization: `Bearer ${other.access_token}` };
+    assert.equal((await fetch(t.origin + '/v2/schools', { headers })).status, 200);
+  });
+
   it('refuses an authorisation request without a code challenge', async () => {
     const { authorization_endpoint } = await discover(t.origin);
     const withChallenge = new URL(

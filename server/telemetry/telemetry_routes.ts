@@ -1,13 +1,14 @@
-import { gunzipSync } from 'node:zlib';
-
 import { Hono } from 'hono';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 import { isRow, type Json } from '../data/records';
 import type { SchoolSystem } from '../data/school_system';
 import { BODY_LIMITS, limitBody } from '../web/body_limit';
+import { decodedBody } from '../web/request_body';
 
 const MAX_BYTES = BODY_LIMITS.telemetry;
+/** One item's JSON at most: the app's are a few hundred bytes; kept items stay small with it. */
+const MAX_ITEM_BYTES = 64 * 1024;
 
 /** A batch is a JSON array, a single item, or one item per line. */
 function parseBatch(text: string): Json[] | undefined {
@@ -26,21 +27,16 @@ function parseBatch(text: string): Json[] | undefined {
   }
 }
 
-/** The telemetry ingestion endpoint: keeps every item sent with the app's key. */
+/**
+ * The telemetry ingestion endpoint: keeps the items sent with the app's key (the latest of
+ * them, as many as the school system keeps) and refuses every other.
+ */
 export function telemetryRoutes(system: SchoolSystem): Hono {
   const routes = new Hono();
   routes.post(demoSettings.paths.telemetry, limitBody(MAX_BYTES), async (c) => {
-    let bytes = Buffer.from(await c.req.arrayBuffer());
-    if (c.req.header('content-encoding') === 'gzip') {
-      try {
-        bytes = gunzipSync(bytes, { maxOutputLength: MAX_BYTES });
-      } catch (error) {
-        return (error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE'
-          ? c.json({ error: 'The batch is too large.' }, 413)
-          : c.json({ error: 'The batch is not valid gzip.' }, 400);
-      }
-    }
-    const items = parseBatch(bytes.toString('utf8'));
+    const body = await decodedBody(c, MAX_BYTES);
+    if ('refusal' in body) return body.refusal;
+    const items = parseBatch(body.bytes.toString('utf8'));
     if (!items) return c.json({ error: 'The batch is not JSON.' }, 400);
     const errors: { index: number; statusCode: number; message: string }[] = [];
     const accepted = items.filter((item, index) => {
@@ -50,7 +46,9 @@ export function telemetryRoutes(system: SchoolSystem): Hono {
           ? 'unknown instrumentation key'
           : typeof item.name !== 'string'
             ? 'no item name'
-            : undefined;
+            : Buffer.byteLength(JSON.stringify(item)) > MAX_ITEM_BYTES
+              ? 'item too large'
+              : undefined;
       if (problem) errors.push({ index, statusCode: 400, message: problem });
       return !problem;
     });

@@ -39,6 +39,14 @@ export class ControlClient {
     return this.call<Row[]>('GET', '/received/telemetry');
   }
 
+  /** The crash-report envelopes received, in arrival order. */
+  crashReports() {
+    return this.call<{ header: Row; items: { header: Row; payload: Json }[] }[]>(
+      'GET',
+      '/received/crashReports',
+    );
+  }
+
   publishPost(fields: Row) {
     return this.call<Row>('POST', '/posts', fields);
   }
@@ -70,6 +78,7 @@ export class ControlClient {
     status?: number;
     delayMs?: number;
     body?: string;
+    stallBody?: boolean;
     times?: number;
   }) {
     return this.call<{ id: number }>('POST', '/faults', fault);

@@ -17,6 +17,7 @@ declare module 'oidc-provider' {
   export interface TokenLike {
     accountId?: string;
     jti: string;
+    grantId?: string;
   }
 
   export interface AccountLike {
@@ -122,6 +123,7 @@ declare module 'oidc-provider' {
     cookieName(name: 'session' | 'interaction' | 'resume'): string;
     on(event: 'access_token.issued', listener: (token: TokenLike) => void): this;
     on(event: 'server_error', listener: (ctx: unknown, error: Error) => void): this;
+    on(event: 'grant.revoked', listener: (ctx: unknown, grantId: string) => void): this;
   }
 
   export default Provider;

@@ -5,6 +5,8 @@ import demoSettings from '../../src/flavors/demo_settings.json';
 import { streamBody } from '../testing/stream_body';
 import { useTestServer } from '../testing/test_server';
 
+import { ENVELOPE_PATH } from '../crash_reports/crash_report_routes';
+
 import { BODY_LIMITS } from './body_limit';
 
 const MB = 1024 * 1024;
@@ -16,6 +18,11 @@ describe('request body limits', () => {
     const json = { 'content-type': 'application/json' };
     return [
       { path: demoSettings.paths.telemetry, headers: json, limit: BODY_LIMITS.telemetry },
+      {
+        path: `${ENVELOPE_PATH}?sentry_key=${demoSettings.crashReporting.publicKey}`,
+        headers: {},
+        limit: BODY_LIMITS.crashReport,
+      },
       { path: '/v1/absences', headers: { ...json, ...bearer }, limit: BODY_LIMITS.apiWrite },
       { path: '/v2/feedback', headers: { ...json, ...bearer }, limit: BODY_LIMITS.apiWrite },
       {

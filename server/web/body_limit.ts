@@ -5,6 +5,8 @@ import { bodyLimit } from 'hono/body-limit';
 export const BODY_LIMITS = {
   /** One telemetry batch as sent (gzip or not); the app sends at most 50 items. */
   telemetry: 1024 * 1024,
+  /** One crash-report envelope: an event with its breadcrumbs; the app attaches no files. */
+  crashReport: 1024 * 1024,
   /** An absence, a feedback text, a device registration, a download request. */
   apiWrite: 64 * 1024,
   /** The sign-in form: an account id and a password. */

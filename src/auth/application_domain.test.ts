@@ -232,6 +232,50 @@ describe('construction and channels', () => {
     expect(domain.pendingNotification).toBeUndefined();
   });
 
+  describe('a notification that came while signed out', () => {
+    async function signIn(domain: ApplicationDomain): Promise<void> {
+      host.answer(
+        'wisp/oauth',
+        'startWebAuthenticationSession',
+        () => 'wisp://wispapp/callback?code=c',
+      );
+      idp.answerTokens(jwt(parentClaims()));
+      await expect(domain.parentLogin()).resolves.toBe(AuthenticationResultType.parentLoggedIn);
+    }
+
+    it.each([
+      ['a post', { action: 'post', i: '42', s: '101', title: 'Sports day' }, 'post'],
+      ['an announcement', { t: 'a', s: '101', title: 'Closed today' }, 'announcement'],
+    ])('is acted on after the sign-in of a parent of its school: %s', async (_, action, type) => {
+      const domain = await create();
+      await domain.notificationActionTriggered(action);
+      expect(domain.pendingNotification).toBeUndefined();
+      await signIn(domain);
+      await stateWhere(domain, () => domain.pendingNotification !== undefined);
+      expect(services.parentSchools.holdsSchool).toHaveBeenCalledWith(101);
+      expect(domain.pendingNotification).toMatchObject({
+        type,
+        title: action.title,
+        activeType: ActiveType.parent,
+      });
+    });
+
+    it.each([
+      ['of a school the parent does not hold', { action: 'post', i: '42', s: '900' }],
+      ['naming no school', { action: 'post', i: '42', title: 'For someone else' }],
+    ])('is dropped, texts unshown, when it is %s', async (_, action) => {
+      const domain = await create();
+      await domain.notificationActionTriggered(action);
+      await signIn(domain);
+      // The sign-in asks at once; its answer is all the release waits for.
+      const lookup = services.parentSchools.holdsSchool.mock.results.at(-1);
+      expect(lookup).toBeDefined();
+      await expect(lookup?.value).resolves.toBe(false);
+      await Promise.resolve();
+      expect(domain.pendingNotification).toBeUndefined();
+    });
+  });
+
   it('drops an announcement of a school only staff hold, and keeps the older pending one', async () => {
     const domain = await create({ parent_access_token: 'p', active_type: 'parent' });
     await domain.notificationActionTriggered({ action: 'post', i: '7' });

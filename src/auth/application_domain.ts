@@ -36,6 +36,8 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
   private readonly _parentSchools: ParentSchoolLookup;
   private readonly _subscriptions: Subscription[] = [];
   private _pendingNotification: PushNotificationModel | undefined;
+  /** A notification that came while nobody was signed in: not yet anyone's to open or show. */
+  private _heldForSignIn: PushNotificationModel | undefined;
 
   private constructor(services: SessionServices) {
     const authenticationRepository = AuthenticationRepository.getInstance();
@@ -47,10 +49,14 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
     this._receiveOAuthToken();
     this._subscriptions.push(
       authenticationRepository.stream.subscribe((state) => {
+        const signedIn = !this.state.isLoggedInAsParent && state.isLoggedInAsParent;
         // A notification kept for a parent who has signed out is not the next parent's to open.
-        if (this.state.isLoggedInAsParent && !state.isLoggedInAsParent)
+        if (this.state.isLoggedInAsParent && !state.isLoggedInAsParent) {
           this._pendingNotification = undefined;
+          this._heldForSignIn = undefined;
+        }
         if (state !== this.state) this.emit(state);
+        if (signedIn) void this._releaseHeldNotification();
       }),
     );
     this._authenticateUserIdentity().catch((error: unknown) =>
@@ -121,7 +127,8 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
 
   /**
    * Keeps a navigable action as the pending notification. This app signs in parents only, so an
-   * announcement counts only for a school of the parent's; any other one is dropped. Flipping the
+   * announcement counts only for a school of the parent's; any other one is dropped. One that
+   * comes while signed out waits for the next sign-in. Flipping the
    * toggle makes even a repeated action a new state, so the home screen acts on it.
    */
   async notificationActionTriggered(action: NotificationAction): Promise<void> {
@@ -132,9 +139,35 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
       return;
     }
     if (reading.kind === 'notification') {
-      const notification = await this._forParent(reading.model);
-      if (notification) this._pendingNotification = notification;
+      if (this.state.isLoggedInAsParent) {
+        const notification = await this._forParent(reading.model);
+        if (notification) this._pendingNotification = notification;
+      } else {
+        // Whoever signs in next decides, by their own schools, whether it is theirs.
+        this._heldForSignIn = reading.model;
+      }
     }
+    this.emit(
+      this.state.copyWith({ toggleState: !this.state.toggleState, initialPathOrRedirect: '' }),
+    );
+  }
+
+  /**
+   * After a sign-in, a notification that came while signed out is acted on only when its school
+   * is one of this parent's; otherwise it is dropped, its texts never shown.
+   */
+  private async _releaseHeldNotification(): Promise<void> {
+    const held = this._heldForSignIn;
+    this._heldForSignIn = undefined;
+    if (!held) return;
+    let holds = false;
+    try {
+      holds = await this._parentSchools.holdsSchool(held.schoolId);
+    } catch (error) {
+      debugLog('The school of a notification could not be looked up', error);
+    }
+    if (!holds || !this.state.isLoggedInAsParent) return;
+    this._pendingNotification = held.withActiveType(ActiveType.parent);
     this.emit(
       this.state.copyWith({ toggleState: !this.state.toggleState, initialPathOrRedirect: '' }),
     );

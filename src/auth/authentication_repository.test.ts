@@ -401,6 +401,24 @@ describe('refreshTokenIfNecessary', () => {
     }
   });
 
+  it('answers the callers waiting behind a refresh that found no identity provider at once, and the next one tries again', async () => {
+    const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-30)))));
+    idp.tokenReply = async () => ({ status: 503 });
+    const waiting = [1, 2, 3].map(() => repository.refreshTokenIfNecessary(ActiveType.parent));
+    await expect(Promise.all(waiting)).resolves.toEqual([
+      TokenRefresh.unavailable,
+      TokenRefresh.unavailable,
+      TokenRefresh.unavailable,
+    ]);
+    expect(idp.tokenRequests).toHaveLength(1);
+
+    idp.answerTokens(jwt(parentClaims()));
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(
+      TokenRefresh.usable,
+    );
+    expect(idp.tokenRequests).toHaveLength(2);
+  });
+
   it('runs two concurrent refreshes one after the other; the second makes no network call', async () => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-30)))));
     const fresh = jwt(parentClaims());
@@ -509,6 +527,60 @@ describe('biometric prompt', () => {
     })();
     biometrics.authenticate.mockClear();
     await expect(notOptedIn.requestUserAuthenticateWithBiometrics()).resolves.toBe(false);
+    expect(biometrics.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a device that checks before each refresh (the browser)', () => {
+  const expired = () => signedInParent(jwt(parentClaims(epochSeconds(-10))));
+  let checksEachRefresh: Biometrics & { checksEachRefresh: boolean };
+  beforeEach(() => {
+    checksEachRefresh = { ...biometrics, checksEachRefresh: true };
+    installBiometrics(checksEachRefresh);
+  });
+
+  it('asks once for many expired calls, then refreshes', async () => {
+    const repository = await start(expired());
+    idp.answerTokens(jwt(parentClaims()), 'parent-refresh-2');
+    const answers = await Promise.all([
+      repository.refreshTokenIfNecessary(ActiveType.parent),
+      repository.refreshTokenIfNecessary(ActiveType.parent),
+    ]);
+    expect(answers).toEqual([TokenRefresh.usable, TokenRefresh.usable]);
+    expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
+    expect(idp.tokenRequests).toHaveLength(1);
+  });
+
+  it('asks no second time for the refresh right after the check at start', async () => {
+    const repository = await start(expired());
+    idp.answerTokens(jwt(parentClaims()));
+    expect(await repository.requestUserAuthenticateWithBiometrics()).toBe(true);
+    await repository.refreshTokenIfNecessary(ActiveType.parent, true);
+    expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
+    expect(idp.tokenRequests).toHaveLength(1);
+  });
+
+  it('turns the opt-in off and refreshes nothing when the check fails', async () => {
+    const repository = await start(expired());
+    biometrics.authenticate.mockResolvedValue(false);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
+    expect(idp.tokenRequests).toEqual([]);
+    expect(storage.values.get('accept_opt_in_to_biometrics')).toBe('false');
+    expect(repository.state.acceptOptInToBiometrics).toBe(false);
+    // The next expiry ends the session as it does without the opt-in: no further check.
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(
+      TokenRefresh.rejected,
+    );
+    expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing while the token has not expired', async () => {
+    const repository = await start(signedInParent());
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent)).resolves.toBe(
+      TokenRefresh.usable,
+    );
     expect(biometrics.authenticate).not.toHaveBeenCalled();
   });
 });

@@ -34,6 +34,11 @@ export class AuthenticationRepository
     { readonly activeType: ActiveType; readonly abort: AbortController } | undefined;
   // The access token of each kind whose session end has begun: its other 401s end nothing.
   private readonly _endedTokens = new Map<ActiveType, string>();
+  // When the person last passed a biometric check: a refresh right after it asks no second time.
+  private _checkedAt = Number.NEGATIVE_INFINITY;
+  // Refreshes made so far, and the number of the last one that found no identity provider.
+  private _refreshesMade = 0;
+  private _lastUnavailableRefresh = 0;
 
   private constructor(
     readonly authApi: AuthApi,
@@ -203,12 +208,17 @@ export class AuthenticationRepository
    */
   async refreshTokenIfNecessary(activeType: ActiveType, force = false): Promise<TokenRefresh> {
     if (!(await this.biometricsEnabledForApplication())) return TokenRefresh.rejected;
+    const askedAfter = this._refreshesMade;
     return authLock.runExclusive(async () => {
       const [refreshKey, accessKey] = tokenKeysForRefresh(activeType);
       const refreshToken = refreshKey ? await this.getValue(refreshKey) : '';
       const accessToken = accessKey ? await this.getValue(accessKey) : '';
       if (refreshToken === '' || accessToken === '') return TokenRefresh.rejected;
       if (!force && !hasExpired(accessToken)) return TokenRefresh.usable;
+      // A caller that waited behind a refresh that found no identity provider learns that at
+      // once, rather than each one waiting out its own time-out.
+      if (this._lastUnavailableRefresh > askedAfter) return TokenRefresh.unavailable;
+      if (!(await this._checkedForRefresh())) return TokenRefresh.rejected;
       const abort = new AbortController();
       this._refreshing = { activeType, abort };
       try {
@@ -218,8 +228,10 @@ export class AuthenticationRepository
           : TokenRefresh.usable;
       } catch (error) {
         debugLog('Token refresh failed', error);
+        this._lastUnavailableRefresh = this._refreshesMade + 1;
         return TokenRefresh.unavailable;
       } finally {
+        this._refreshesMade += 1;
         this._refreshing = undefined;
       }
     });
@@ -335,15 +347,37 @@ export class AuthenticationRepository
   async requestUserAuthenticateWithBiometrics(): Promise<boolean> {
     if (!(await this.biometricsEnabledForApplication())) return false;
     try {
-      return await this.localAuthentication.authenticate(
+      const recognised = await this.localAuthentication.authenticate(
         FlavorConfig.instance.values.biometricPrompt,
       );
+      if (recognised) this._checkedAt = Date.now();
+      return recognised;
     } catch (error) {
       debugLog('Biometric authentication failed', error);
       return false;
     }
   }
+
+  /**
+   * Where each refresh needs a check of its own (the browser's), asks for it, unless one has just
+   * passed; called under the authentication lock, so many 401s ask once. A check that fails
+   * cannot tell a removed credential from a refusal, so the opt-in is turned off: the session
+   * then ends at its expiry, as without it.
+   */
+  private async _checkedForRefresh(): Promise<boolean> {
+    if (!this.localAuthentication.checksEachRefresh) return true;
+    // Waiters behind a check that failed find the opt-in already off.
+    if (this.state.acceptOptInToBiometrics !== true) return false;
+    if (Date.now() - this._checkedAt < recentCheckMs) return true;
+    if (await this.requestUserAuthenticateWithBiometrics()) return true;
+    await this.write(StorageKeys.acceptOptInToBiometrics, 'false');
+    await this.updateData();
+    return false;
+  }
 }
+
+/** How long a passed check also stands for the refresh that follows it (the one at start-up). */
+const recentCheckMs = 10_000;
 
 function tokenKeysForRefresh(
   activeType: ActiveType,

@@ -14,6 +14,7 @@ import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 import { releaseSignInWindow, reserveSignInWindow } from '@/platform/sign_in_window';
 import { SvgPicture } from '@/shell/components/svg_picture';
+import { showDocumentTitle } from '@/shell/focus/document_title';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -33,6 +34,8 @@ const onWeb = Platform.OS === 'web';
 /** The signed-out app's only screen: a greeting and the parent sign-in. */
 export function LogInScreen() {
   const texts = useAppLocalizations();
+  // Signed out, the browser tab no longer names the last screen of the session.
+  useEffect(() => showDocumentTitle('', texts.appTitle), [texts.appTitle]);
   const [telemetry] = useState(() => TarnAppInsights.getInstance());
   const { width } = useWindowDimensions();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

@@ -1,4 +1,4 @@
-import { combineLatest, of, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, map, of, type Observable, type Subscription } from 'rxjs';
 
 import type { ActiveType } from '@/auth/active_type';
 import {
@@ -42,7 +42,10 @@ const noThemes: readonly SchoolThemeDto[] = [];
 export class SchoolsDomain extends StateHolder<readonly SchoolItemViewModel[]> {
   private readonly _combinedSubscription: Subscription;
 
-  /** False until the schools list's current fetch has been answered, then true. */
+  /**
+   * False until the current fetch of the schools list and of the flags (which decide what each
+   * card offers) have been answered, then true.
+   */
   readonly loadingCompleted: Observable<boolean>;
 
   /** True while the schools list could not be refreshed and shows what was saved. */
@@ -54,9 +57,12 @@ export class SchoolsDomain extends StateHolder<readonly SchoolItemViewModel[]> {
   ) {
     super([]);
     const schools = RepositoryFactory.create(SchoolsRepository, activeType);
-    this.loadingCompleted = schools.loadingCompletedStream;
     this.refreshFailed = schools.refreshFailedStream;
     const featureFlags = RepositoryFactory.create(FeatureFlagsRepository, activeType);
+    this.loadingCompleted = combineLatest([
+      schools.loadingCompletedStream,
+      featureFlags.loadingCompletedStream,
+    ]).pipe(map(([schoolsLoaded, flagsLoaded]) => schoolsLoaded && flagsLoaded));
     const videos = RepositoryFactory.create(VideosRepository, activeType);
     const announcements = RepositoryFactory.create(AnnouncementsRepository, activeType);
     const blogs = RepositoryFactory.create(BlogRepository, activeType);

@@ -13,6 +13,13 @@ function demoApiHost(): string {
   return process.env.EXPO_PUBLIC_WISP_DEMO_HOST || settings.defaultHost;
 }
 
+/** The demo school system's crash-report project, reached on the API's own origin. */
+function crashReportingDsn(origin: string): string {
+  const [scheme, host] = origin.split('://');
+  const { publicKey, projectId } = settings.crashReporting;
+  return `${scheme}://${publicKey}@${host}/${projectId}`;
+}
+
 export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues {
   const origin = apiOrigin(apiHost);
   return new FlavorValues(
@@ -37,9 +44,15 @@ export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues 
         acceptableUse: origin + settings.paths.organisationSite,
       },
       sessionCookieToken: settings.sessionCookieToken,
+      // Every demo page is served by the demo system itself.
+      sessionCookieSite: origin,
       // A browser has no push service: the demo system hands actions to the open app instead.
       notificationStreamUrl:
         Platform.OS === 'web' ? origin + settings.paths.notificationStream : '',
+      crashReporting: {
+        dsn: crashReportingDsn(origin),
+        environment: settings.crashReporting.environment,
+      },
     },
     settings.requestTimeoutSeconds,
   );

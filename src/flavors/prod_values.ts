@@ -1,7 +1,9 @@
 import { FlavorValues } from '@/core/startup/flavor_config';
 
+import { prodApiHost } from './prod_host';
+
 // Deployment values of the production school system: placeholders until a deployment is set up.
-const apiHost = 'api.wisp.example.org';
+const apiHost = prodApiHost;
 const organisationSite = 'https://www.corvale-vesper.example.org';
 
 export function prodFlavorValues(): FlavorValues {
@@ -28,7 +30,13 @@ export function prodFlavorValues(): FlavorValues {
       },
       // Supplied by the build (see README), so the token is never part of the source.
       sessionCookieToken: process.env.EXPO_PUBLIC_WISP_SESSION_COOKIE_TOKEN ?? '',
+      sessionCookieSite: process.env.EXPO_PUBLIC_WISP_SESSION_COOKIE_SITE ?? organisationSite,
       notificationStreamUrl: '',
+      // A build without a DSN keeps its crash reports in the debug log.
+      crashReporting: {
+        dsn: process.env.EXPO_PUBLIC_WISP_CRASH_REPORTING_DSN ?? '',
+        environment: 'production',
+      },
     },
     30,
   );

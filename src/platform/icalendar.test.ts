@@ -84,11 +84,58 @@ describe('icsText', () => {
   });
 });
 
+describe('text the school wrote', () => {
+  const propertiesOf = (vevent: ICAL.Component) => vevent.getAllProperties().map((p) => p.name);
+  const readBack = (text: string) => {
+    const { calendar, vevent, event } = parsedEvent(draft({ title: text, location: text }));
+    expect(calendar.getAllSubcomponents('vevent')).toHaveLength(1);
+    expect(propertiesOf(vevent)).toEqual([
+      'uid',
+      'dtstamp',
+      'dtstart',
+      'dtend',
+      'summary',
+      'location',
+    ]);
+    return [event.summary, event.location];
+  };
+
+  it.each([
+    'Art, craft; and \\ more',
+    'ends with a backslash \\',
+    '\\n is not a line break here, nor \\N',
+    '\\,\\;\\\\',
+    'Hall\nEND:VEVENT\nBEGIN:VEVENT\nSUMMARY:injected',
+    'Room 4;VALUE=URI:https://elsewhere.example',
+    'two\n\nbreaks\n',
+    'a\ttab',
+    '"quoted": colons',
+    '  blanks around  ',
+    'é,'.repeat(40),
+    '\\;'.repeat(40),
+    'Family 👩‍👩‍👧 day 📅 '.repeat(5),
+    '\u202Eright to left',
+  ])('reads %j back exactly as summary and location of one event', (text) => {
+    expect(readBack(text)).toEqual([text, text]);
+  });
+
+  // The format has one line break and no other control characters in its text values.
+  it.each([
+    ['a\r\nb', 'a\nb'],
+    ['a\rb\r', 'a\nb\n'],
+    ['bell\u0007 nul\u0000 escape\u001b[0m delete\u007f', 'bell nul escape[0m delete'],
+  ])('reads %j back as %j', (text, carried) => {
+    expect(readBack(text)).toEqual([carried, carried]);
+  });
+});
+
 describe('icsFileName', () => {
   it.each([
     ['Swimming carnival', 'Swimming carnival.ics'],
     ['../../etc/passwd', 'etcpasswd.ics'],
     ['', 'event.ics'],
     ['P&C: meeting?', 'P&C meeting.ics'],
+    ['Sports day\u202Esci.exe', 'Sports daysci.exe.ics'],
+    ['a' + '📅'.repeat(90), 'a' + '📅'.repeat(79) + '.ics'],
   ])('%j → %j', (title, name) => expect(icsFileName(title)).toBe(name));
 });

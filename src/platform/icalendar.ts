@@ -1,11 +1,17 @@
 import type { CalendarEventDraft } from './calendar';
+import { fileNameInvisibles } from './invisible_characters';
 
 const productId = '-//Wisp//School calendar//EN';
 const maxLineOctets = 75;
 
-/** TEXT values: backslash, semicolon, comma and line breaks are escaped. */
+/**
+ * A TEXT value: backslash, semicolon and comma are escaped, and every line break (CRLF, CR or
+ * LF) becomes the one line break the format has, "\n". Other control characters but the tab
+ * cannot stand in a TEXT value, so they are left out.
+ */
 function escapeText(text: string): string {
   return text
+    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
@@ -92,9 +98,11 @@ export function icsText(event: CalendarEventDraft, stamp: Date): string {
 /** The event's title as a plain file name with the .ics extension. */
 export function icsFileName(title: string): string {
   const plain = title
-    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '')
+    .replace(fileNameInvisibles, '')
+    .replace(/[\\/:*?"<>|]/g, '')
     .replace(/^[.\s]+/, '')
-    .trim()
-    .slice(0, 80);
-  return `${plain === '' ? 'event' : plain}.ics`;
+    .trim();
+  // Whole characters: a cut inside a surrogate pair would leave half of one.
+  const short = Array.from(plain).slice(0, 80).join('');
+  return `${short === '' ? 'event' : short}.ics`;
 }

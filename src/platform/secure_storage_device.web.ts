@@ -1,3 +1,5 @@
+import { debugLog } from '@/core/logging/debug_log';
+
 import { installSecureStorage } from './secure_storage';
 import {
   EncryptedSecureStorage,
@@ -12,22 +14,56 @@ const keyStore = 'keys';
 const valueStore = 'values';
 const sealingKeyName = 'sealing-key';
 
-/** Installs the browser's secure storage: values sealed under a non-extractable key, in IndexedDB. */
+/** Where this visit keeps its sealed values, and the key they are sealed under. */
+interface SealedValues {
+  readonly key: CryptoKey;
+  readonly store: SealedValueStore;
+}
+
+/**
+ * Installs the browser's secure storage: values sealed under a non-extractable key, in
+ * IndexedDB. Where the browser cannot keep them (storage full or refused, no IndexedDB), this
+ * visit keeps key and values in memory only: the parent signs in again next time.
+ */
 export const installDeviceSecureStorage = (() => {
-  // Opened on first use, so a browser without IndexedDB fails the first read, not start-up.
-  let database: Promise<IDBDatabase> | undefined;
-  const opened = () => (database ??= openDatabase());
-  let sealingKey: Promise<CryptoKey> | undefined;
-  const key = () => (sealingKey ??= loadOrCreateSealingKey(opened()));
+  // Opened on first use, so that start-up does not wait for it.
+  let values: Promise<SealedValues> | undefined;
+  const opened = () => (values ??= openSealedValues());
   const store: SealedValueStore = {
-    get: async (name) =>
-      request<SealedValue | undefined>(await opened(), valueStore, 'readonly', (s) => s.get(name)),
-    put: async (name, value) => {
-      await request(await opened(), valueStore, 'readwrite', (s) => s.put(value, name));
+    get: async (name) => (await opened()).store.get(name),
+    put: async (name, value) => (await opened()).store.put(name, value),
+  };
+  installSecureStorage(new EncryptedSecureStorage(async () => (await opened()).key, store));
+}) satisfies InstallPlatformService;
+
+async function openSealedValues(): Promise<SealedValues> {
+  let database: IDBDatabase;
+  let key: CryptoKey;
+  try {
+    database = await openDatabase();
+    key = await loadOrCreateSealingKey(database);
+  } catch (error) {
+    debugLog('The device cannot keep the secure storage; this visit keeps it in memory', error);
+    const inMemory = new Map<string, SealedValue>();
+    return {
+      key: await generateSealingKey(),
+      store: {
+        get: async (name) => inMemory.get(name),
+        put: async (name, v) => void inMemory.set(name, v),
+      },
+    };
+  }
+  return {
+    key,
+    store: {
+      get: (name) =>
+        request<SealedValue | undefined>(database, valueStore, 'readonly', (s) => s.get(name)),
+      put: async (name, value) => {
+        await request(database, valueStore, 'readwrite', (s) => s.put(value, name));
+      },
     },
   };
-  installSecureStorage(new EncryptedSecureStorage(key, store));
-}) satisfies InstallPlatformService;
+}
 
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
@@ -42,8 +78,7 @@ function openDatabase(): Promise<IDBDatabase> {
 }
 
 /** Another tab may create the key at the same moment: `add` lets only one key win. */
-async function loadOrCreateSealingKey(database: Promise<IDBDatabase>): Promise<CryptoKey> {
-  const db = await database;
+async function loadOrCreateSealingKey(db: IDBDatabase): Promise<CryptoKey> {
   const stored = await request<CryptoKey | undefined>(db, keyStore, 'readonly', (s) =>
     s.get(sealingKeyName),
   );

@@ -1,17 +1,18 @@
 import { router } from 'expo-router';
 
+import { pageAt, pageViewDecision } from '@/core/links/page_view';
 import { accountRoutes } from '@/shell/routes';
 
 import type { InstallPlatformService } from './port';
 import { installWebPageViewer } from './web_page_viewer';
 
-const pageSchemes = new Set(['http:', 'https:']);
-
 export const installDeviceWebPageViewer = (() => {
   installWebPageViewer({
     async open(url) {
-      if (!URL.canParse(url) || !pageSchemes.has(new URL(url).protocol)) return false;
-      router.push(accountRoutes.page.href({ url }));
+      // The page screen is opened by the page's name, never by an address.
+      const page = pageAt(url);
+      if (page === undefined || pageViewDecision(url).kind !== 'view') return false;
+      router.push(accountRoutes.page.href({ page }));
       return true;
     },
   });

@@ -4,6 +4,8 @@ import type { NotificationAction } from '@/auth/session_services';
 import { Channels } from '@/core/channels/channels';
 import { MethodNotImplemented } from '@/core/channels/method_channel';
 
+import { receiveLinkActions } from './link_actions';
+
 /** Receives notification actions from the phone, including the one that launched the app. */
 export class NotificationActionService {
   private readonly _actions = new Subject<NotificationAction>();
@@ -22,10 +24,15 @@ export class NotificationActionService {
     return this._actions.asObservable();
   }
 
+  /** The launch action, then the actions of the app's own links, the one that started it first. */
   async checkLaunchAction(): Promise<void> {
-    const action = await this._channel.invokeMethod<unknown>('getLaunchAction');
-    if (action !== null && typeof action === 'object')
-      await this.triggerAction(readPayload(action));
+    try {
+      const action = await this._channel.invokeMethod<unknown>('getLaunchAction');
+      if (action !== null && typeof action === 'object')
+        await this.triggerAction(readPayload(action));
+    } finally {
+      receiveLinkActions((linkAction) => void this.triggerAction(linkAction));
+    }
   }
 
   async triggerAction(action: NotificationAction): Promise<void> {

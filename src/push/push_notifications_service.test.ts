@@ -1,7 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { StorageKeys } from '@/auth/storage_keys';
 import { ApiTestServer } from '@/testing/test_web_api';
 import { startTestSession } from '@/testing/test_session';
+import { recordTrackedEvents } from '@/testing/recorded_telemetry';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installChannelHost } from '@/platform/channel_host';
@@ -11,7 +14,15 @@ import {
 } from '@/platform/notification_permission';
 import { TestChannelHost } from '@/platform/testing/test_channel_host';
 
-import { PushNotificationsService } from './push_notifications_service';
+import { SchoolSystemAnswers } from '@/core/http/school_system_answers';
+import { installAppVisibility } from '@/platform/app_visibility';
+import { appStateVisibility } from '@/platform/app_visibility_app_state';
+
+import {
+  cachedDeviceTokenKey,
+  PushNotificationsService,
+  registrationRetrySpacingMs,
+} from './push_notifications_service';
 
 const hourAhead = () => Math.floor(Date.now() / 1000) + 3600;
 const token = (claims: object) => {
@@ -56,7 +67,21 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  installAppVisibility(appStateVisibility);
 });
+
+/** An app the test brings back to the foreground. */
+function useForeground() {
+  const watchers = new Set<(visible: boolean) => void>();
+  installAppVisibility({
+    isVisible: true,
+    watch: (onChange) => {
+      watchers.add(onChange);
+      return () => watchers.delete(onChange);
+    },
+  });
+  return () => watchers.forEach((watcher) => watcher(true));
+}
 
 const sent = () =>
   server.requests.map((request) => ({
@@ -106,13 +131,111 @@ describe('PushNotificationsService', () => {
   });
 
   it.each([
-    ['the permission is refused', () => useDevice({ permission: 'denied' }), 0],
-    ['the server answers 500', () => (server.handler = () => ({ status: 500 })), 1],
-  ])('reports false when %s', async (_, arrange, requests) => {
+    [
+      'the permission is refused',
+      () => useDevice({ permission: 'denied' }),
+      0,
+      { outcome: 'refused' },
+    ],
+    [
+      'the server answers 500',
+      () => (server.handler = () => ({ status: 500 })),
+      1,
+      { outcome: 'failed' },
+    ],
+    [
+      'the server answers 403',
+      () => (server.handler = () => ({ status: 403 })),
+      1,
+      { outcome: 'refused' },
+    ],
+  ])('reports false when %s', async (_, arrange, requests, outcome) => {
+    const telemetry = await recordTrackedEvents();
     arrange();
     await startTestSession({ parentAccessToken: parentToken });
     expect(await PushNotificationsService.instance.registerOrUpdateDevice()).toBe(false);
     expect(server.requests).toHaveLength(requests);
+    expect(await telemetry.until('pushRegistration')).toMatchObject(outcome);
+  });
+
+  it('tells the operator of a registration that succeeded, and of one that got no answer', async () => {
+    const telemetry = await recordTrackedEvents();
+    await startTestSession({ parentAccessToken: parentToken });
+    expect(await PushNotificationsService.instance.registerOrUpdateDevice()).toBe(true);
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    expect(await PushNotificationsService.instance.registerOrUpdateDevice()).toBe(false);
+    await telemetry.until('pushRegistration');
+    await waitFor(() =>
+      expect(
+        telemetry.tracked.filter(([name]) => name === 'pushRegistration').map(([, p]) => p),
+      ).toMatchObject([{ outcome: 'success' }, { outcome: 'failed' }]),
+    );
+  });
+
+  it('tries a registration that found no school system again on return or on an answer, at most once a minute', async () => {
+    const foreground = useForeground();
+    let now = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await startTestSession({ parentAccessToken: parentToken });
+    server.handler = () => ({ status: 503 });
+    expect(await PushNotificationsService.instance.registerOrUpdateDevice()).toBe(false);
+
+    // Within the minute nothing is sent again.
+    now += registrationRetrySpacingMs - 1;
+    foreground();
+    SchoolSystemAnswers.noteAnswer();
+    expect(server.requests).toHaveLength(1);
+
+    now += 1;
+    server.handler = () => ({ status: 200 });
+    foreground();
+    foreground();
+    await server.until(() => server.requests.length === 2);
+    // Accepted: no more retries, however often the app returns.
+    await PushNotificationsService.instance.registerOrUpdateDevice();
+    now += 10 * registrationRetrySpacingMs;
+    foreground();
+    SchoolSystemAnswers.noteAnswer();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['the school system answers', () => SchoolSystemAnswers.noteAnswer()],
+    ['the app returns to the foreground', 'foreground'],
+  ] as const)('after an offline registration, registers once %s', async (_case, trigger) => {
+    const foreground = useForeground();
+    let now = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    await startTestSession({ parentAccessToken: parentToken });
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await PushNotificationsService.instance.registerOrUpdateDevice()).toBe(false);
+    expect(server.requests).toHaveLength(0);
+
+    now += registrationRetrySpacingMs;
+    if (trigger === 'foreground') foreground();
+    else trigger();
+    await server.until(() => server.requests.length === 1);
+    expect(sent()[0]?.body).toMatchObject({ token: 'push-token', parentId: 'P-100' });
+  });
+
+  it('registers on "refreshRegistration" when the token differs from the cached one', async () => {
+    const storage = await startTestSession({ parentAccessToken: parentToken });
+    void PushNotificationsService.instance;
+    const channel = 'imrawisp/notificationregistration';
+    await storage.write(cachedDeviceTokenKey, 'push-token');
+    expect(await host.sendToApp(channel, 'refreshRegistration')).toEqual({
+      kind: 'success',
+      value: false,
+    });
+    expect(server.requests).toHaveLength(0);
+
+    await storage.write(cachedDeviceTokenKey, 'old-token');
+    expect(await host.sendToApp(channel, 'refreshRegistration')).toEqual({
+      kind: 'success',
+      value: true,
+    });
+    expect(sent()).toMatchObject([{ body: { token: 'push-token' } }]);
   });
 
   it('answers "refreshRegistration" without a request for an empty token, and no other method', async () => {

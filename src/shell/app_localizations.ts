@@ -6,11 +6,27 @@ export interface AppLocalizations {
   readonly myAccount: string;
   readonly unread: string;
   readonly showingSavedNews: string;
+  readonly searchNews: string;
+  readonly clearSearch: string;
+  /** "{query}" stands for the query. */
+  readonly noPostsMatch: string;
+  readonly onePostFound: string;
+  /** "{count}" stands for the number. */
+  readonly postsFound: string;
   readonly showingSavedSchoolInformation: string;
   readonly showingSavedStudentInformation: string;
+  readonly cannotSaveOnDevice: string;
   readonly pageNotFound: string;
   readonly pageNotFoundExplanation: string;
   readonly goToMyStudents: string;
+  readonly schoolNotFound: string;
+  readonly schoolNotFoundExplanation: string;
+  readonly backToMySchools: string;
+  readonly studentNotFound: string;
+  readonly studentNotFoundExplanation: string;
+  readonly backToMyStudents: string;
+  readonly accountPageNotFoundExplanation: string;
+  readonly backToMyAccount: string;
 
   readonly staffAccessUnavailable: string;
   readonly welcomeTo: string;
@@ -57,6 +73,11 @@ export interface AppLocalizations {
   readonly startOfAbsence: string;
   readonly endOfAbsence: string;
   readonly absenceNotSentNoAnswer: string;
+  readonly absenceNotConfirmed: string;
+  readonly discardThisAbsence: string;
+  readonly listCouldNotBeLoaded: string;
+  readonly tryAgain: string;
+  readonly discardThisFeedback: string;
   readonly absenceNotLoggedRefused: string;
   readonly absenceNotSentLoggedOut: string;
 
@@ -100,11 +121,27 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   myNews: 'My NEWS',
   unread: 'unread',
   showingSavedNews: "Showing saved news — couldn't reach the school",
+  searchNews: 'Search news',
+  clearSearch: 'Clear search',
+  noPostsMatch: 'No posts match “{query}”',
+  onePostFound: '1 post found',
+  postsFound: '{count} posts found',
   showingSavedSchoolInformation: "Showing saved school information — couldn't reach the school",
   showingSavedStudentInformation: "Showing saved student information — couldn't reach the school",
+  cannotSaveOnDevice:
+    "Wisp can't save information on this device, so it will load everything again next time",
   pageNotFound: 'Page not found',
   pageNotFoundExplanation: 'Wisp has nothing at this address.',
   goToMyStudents: 'Go to My STUDENTS',
+  schoolNotFound: 'School not found',
+  schoolNotFoundExplanation: 'This is not one of your schools, or it has nothing to show here.',
+  backToMySchools: 'Back to My SCHOOLS',
+  studentNotFound: 'Student not found',
+  studentNotFoundExplanation:
+    'This is not one of your students, or their school does not show this.',
+  backToMyStudents: 'Back to My STUDENTS',
+  accountPageNotFoundExplanation: 'Wisp opens only the pages listed on My ACCOUNT.',
+  backToMyAccount: 'Back to My ACCOUNT',
   myAccount: 'My ACCOUNT',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',
@@ -154,6 +191,12 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   startOfAbsence: 'Start of absence',
   endOfAbsence: 'End of absence',
   absenceNotSentNoAnswer: 'Your absence was not sent. Check your connection and try again.',
+  discardThisAbsence: 'Discard this absence?',
+  listCouldNotBeLoaded: 'This list could not be loaded. Check your connection and try again.',
+  tryAgain: 'Try again',
+  discardThisFeedback: 'Discard this feedback?',
+  absenceNotConfirmed:
+    'We could not confirm that your absence was logged. Check with the school before sending it again.',
   absenceNotLoggedRefused: 'Your absence was not logged by the school system. Please try again.',
   absenceNotSentLoggedOut: 'You have been logged out. Your absence was not sent.',
 

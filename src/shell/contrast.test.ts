@@ -19,6 +19,7 @@ describe('contrast', () => {
     const red = readableShade(Styles.red, Styles.white);
     expect(red).toBe('#EC0404');
     expect(contrastRatio(red, Styles.white)).toBeGreaterThanOrEqual(4.5);
+    expect(readableShade(Styles.green, Styles.white)).toBe(Styles.completedTextGreen);
     // Dark text on a dark colour lightens it instead.
     expect(contrastRatio(readableShade('#333333', '#000000'), '#000000')).toBeGreaterThanOrEqual(
       4.5,

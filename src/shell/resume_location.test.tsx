@@ -1,4 +1,4 @@
-import { Slot, useRouter } from 'expo-router';
+import { router, Slot, Stack, useRouter } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -34,6 +34,8 @@ const routes = {
   _layout: Root,
   index: OpenPost,
   students: () => <Text>students screen</Text>,
+  'news/_layout': { default: () => <Stack />, unstable_settings: { initialRouteName: 'index' } },
+  'news/index': () => <Text>feed screen</Text>,
   'news/post': () => <Text>post screen</Text>,
 };
 
@@ -58,6 +60,10 @@ describe('useResumeLocation', () => {
     await screen.findByText('post screen');
     expect(screen).toHavePathname('/news/post');
     expect(screen).toHaveSearchParams({ postId: '42' });
+    // The tab's root is beneath it.
+    act(() => router.back());
+    await screen.findByText('feed screen');
+    expect(screen).toHavePathname('/news');
   });
 
   it("opens another parent's session at the start, not at the previous parent's screen", async () => {

@@ -1,9 +1,38 @@
 import { type Href, useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { homeTabs } from './home/home_tabs';
+
 export interface RouterLocation {
   readonly pathname: string;
   readonly params: Readonly<Record<string, string | string[]>>;
+}
+
+/**
+ * Back at `location`; a tab's detail screen with its tab's root beneath it. Even where the browser
+ * kept the address across the sign-out, the rebuilt stack holds that screen alone.
+ */
+function resume(
+  router: ReturnType<typeof useRouter>,
+  location: RouterLocation,
+  stillShown: () => boolean,
+): void {
+  const root = tabRootBelow(location.pathname);
+  if (root === undefined) {
+    router.replace(location as Href);
+    return;
+  }
+  router.replace(root as Href);
+  // Pushed once the root is in place; pushed with it, it would land on the stack as it was.
+  setTimeout(() => {
+    if (stillShown()) router.push(location as Href);
+  }, 0);
+}
+
+/** The root of the tab whose stack `pathname` lies deeper in; undefined for any other place. */
+function tabRootBelow(pathname: string): string | undefined {
+  const [, tab, ...deeper] = pathname.split('/');
+  return deeper.length > 0 && homeTabs.some(({ route }) => route === tab) ? `/${tab}` : undefined;
 }
 
 /** Where the app opens for a parent with no location of their own to resume. */
@@ -53,9 +82,7 @@ export function useResumeLocation(
       memory.claim(parentId);
       const previous = opened.after;
       const sameParent = parentId !== '' && parentId === previous.parentId;
-      // A browser keeps its address across the sign-out, so there the router is already back.
-      if (sameParent && previous.last && previous.last.pathname !== opened.at)
-        router.replace(previous.last as Href);
+      if (sameParent && previous.last) resume(router, previous.last, () => mounted);
       else if (!sameParent && previous.parentId !== '' && opened.at !== startLocation)
         router.replace(startLocation);
     });

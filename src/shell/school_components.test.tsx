@@ -122,7 +122,8 @@ describe('school visuals', () => {
 
 describe('slip texts', () => {
   it.each([
-    [true, Styles.green],
+    // The theme's green deepened just enough to read on white.
+    [true, Styles.completedTextGreen],
     [false, Styles.violet],
   ])('ParentSlipApprovalText approved=%s is %s, in the small body style', (approved, color) => {
     render(<ParentSlipApprovalText approved={approved} text="Approved" />);

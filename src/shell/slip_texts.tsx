@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Styles } from './styles';
 
-export function ParentSlipTitleText({ text }: { readonly text: string }) {
+/** `text` may hold nested texts, such as a title's marked words. */
+export function ParentSlipTitleText({ text }: { readonly text: ReactNode }) {
   return <Text style={styles.title}>{text}</Text>;
 }
 
@@ -15,10 +17,15 @@ export interface ParentSlipApprovalTextProps {
   readonly text: string;
 }
 
-/** Green once the slip is approved, violet while it is not. */
+/** Green (the shade that reads on white) once the slip is approved, violet while it is not. */
 export function ParentSlipApprovalText({ approved, text }: ParentSlipApprovalTextProps) {
   return (
-    <Text style={[Styles.textTheme.bodySmall, { color: approved ? Styles.green : Styles.violet }]}>
+    <Text
+      style={[
+        Styles.textTheme.bodySmall,
+        { color: approved ? Styles.completedTextGreen : Styles.violet },
+      ]}
+    >
       {text}
     </Text>
   );

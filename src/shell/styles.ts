@@ -80,6 +80,8 @@ export const Styles = {
   red,
   /** Error texts on white: `red` deepened to keep a 4.5:1 contrast for small text. */
   errorTextRed: colorFromArgb(0xffd01c1c),
+  /** A completed slip's status on white: `green` deepened to keep a 4.5:1 contrast. */
+  completedTextGreen: colorFromArgb(0xff1f8900),
   white,
   /** Tab bar: inactive icons and labels, and the active one. */
   navGrey: colorFromArgb(0xff707070),

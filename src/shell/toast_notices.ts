@@ -1,5 +1,6 @@
 import type { UserNotices } from '@/core/notices/user_notices';
 
+import { AppLocalizationsEn } from './app_localizations';
 import { Styles } from './styles';
 import { Toast } from './toast';
 
@@ -22,6 +23,15 @@ export const toastNotices: UserNotices = {
       gravity: 'bottom',
       backgroundColor: '#000000',
       textColor: '#FFFFFF',
+    });
+  },
+  cannotSaveOnDevice() {
+    Toast.show({
+      text: AppLocalizationsEn.cannotSaveOnDevice,
+      duration: 'long',
+      gravity: 'bottom',
+      backgroundColor: Styles.darkBlue,
+      textColor: Styles.white,
     });
   },
 };

@@ -5,7 +5,8 @@ import { credentials } from '@/core/http/credentials';
 import { LogInScreen } from '@/auth/log_in_screen';
 import { sharedDomainProviders } from '@/domains';
 import { endNewsSession, newsDomainProviders } from '@/features/news';
-import { studentsDomainProviders } from '@/features/students';
+import { studentsDomainProviders, UnsentAbsences } from '@/features/students';
+import { debugLog } from '@/core/logging/debug_log';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
 import { DialogHost } from './kit/dialog_host';
@@ -60,6 +61,11 @@ function SignedInApp({
   }, [applicationDomain]);
   // What outlives the session's domains is this parent's alone.
   useEffect(() => endNewsSession, []);
+  useEffect(() => {
+    readParentId()
+      .then((parentId) => UnsentAbsences.forgetAllBut(parentId))
+      .catch((error: unknown) => debugLog('Reading the signed-in parent failed', error));
+  }, []);
   return (
     <DomainScope providers={signedInDomains}>
       <RootStack />

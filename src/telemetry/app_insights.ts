@@ -13,6 +13,7 @@ import { TelemetryClient, type TelemetryProperties } from './telemetry_client';
 export type TelemetryId = number | string;
 
 let telemetryClient: TelemetryClient | undefined;
+let current: AppInsights | undefined;
 
 const deviceTypes: Partial<Record<typeof Platform.OS, string>> = {
   android: 'Android',
@@ -34,6 +35,15 @@ export class AppInsights {
         'ai.device.type': deviceTypes[Platform.OS] ?? Platform.OS,
       },
     });
+    current = this;
+  }
+
+  /**
+   * An event about how the app's own work went (see operational_events.ts), from parts that
+   * have no facade at hand. Before telemetry is set up there is nothing to record it in.
+   */
+  static recordEvent(name: string, properties: TelemetryProperties): void {
+    current?.eventByName(name, undefined, { properties });
   }
 
   /**
@@ -47,15 +57,26 @@ export class AppInsights {
   /** Test-only: drop the telemetry client. */
   protected static forgetClientForTests(): void {
     telemetryClient = undefined;
+    current = undefined;
   }
 
+  /**
+   * Resolves once the event's properties are read (not when it is uploaded): a caller that is
+   * about to change them, as log-out does, waits for that. `properties` go beside the standard
+   * ones (year, month, ids), which they never replace.
+   */
   eventByName(
     name: string,
     schoolId?: TelemetryId,
-    { studentId }: { studentId?: TelemetryId } = {},
-  ): void {
-    this._eventByName(name, schoolId, studentId).catch((error: unknown) =>
+    { studentId, properties }: { studentId?: TelemetryId; properties?: TelemetryProperties } = {},
+  ): Promise<void> {
+    const parameters = this.getParameters(schoolId, studentId);
+    this._eventByName(name, parameters, properties).catch((error: unknown) =>
       debugLog('Telemetry event failed', error),
+    );
+    return parameters.then(
+      () => undefined,
+      () => undefined,
     );
   }
 
@@ -83,12 +104,11 @@ export class AppInsights {
 
   private async _eventByName(
     name: string,
-    schoolId?: TelemetryId,
-    studentId?: TelemetryId,
+    parameters: Promise<Record<string, unknown>>,
+    properties?: TelemetryProperties,
   ): Promise<void> {
-    const properties = await this.getParameters(schoolId, studentId);
     const client = requireClient();
-    client.trackEvent(name, properties);
+    client.trackEvent(name, { ...properties, ...(await parameters) });
     await client.flush();
   }
 

@@ -20,6 +20,8 @@ export enum EventTypes {
   mediaConsentPressed = 'mediaConsentPressed',
   wispHelpPressed = 'wispHelpPressed',
   newsletterPressed = 'newsletterPressed',
+  /** A news search ended: its word and result counts and how it ended, never its words. */
+  newsSearchEnded = 'newsSearchEnded',
   parentPortalPressed = 'parentPortalPressed',
   parentSlipsPressed = 'parentSlipsPressed',
   termDatesPressed = 'termDatesPressed',

@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/core/http/http_client';
+import { type HttpClient, RequestTimeoutError } from '@/core/http/http_client';
 import { secureRandomBytes } from '@/platform/secure_random';
 
 import type { TelemetryClient } from './telemetry_client';
@@ -8,7 +8,8 @@ const credentialHeaders = new Set(['authorization', 'proxy-authorization', 'cook
 
 /**
  * Wraps a web client so that every request is recorded as a request item, once its response
- * head has arrived. The response reaches the caller unchanged.
+ * head has arrived or once it failed without one (network error, time-out). The response, or
+ * the failure, reaches the caller unchanged.
  */
 export function requestRecordingClient(
   inner: HttpClient,
@@ -17,25 +18,43 @@ export function requestRecordingClient(
   return async (url, init) => {
     const startTime = new Date();
     const started = performance.now();
-    const response = await inner(url, init);
-    const durationMs = performance.now() - started;
-    const headers = headerText(init?.headers);
-    telemetry()?.trackRequest({
-      id: requestId(),
-      method: init?.method ?? 'GET',
-      url,
-      durationMs,
-      responseCode: String(response.status),
-      success: response.status >= 200 && response.status <= 299,
-      startTime,
-      properties: {
+    const record = (responseCode: string, success: boolean, failure?: RequestFailure) => {
+      const headers = headerText(init?.headers);
+      telemetry()?.trackRequest({
+        id: requestId(),
         method: init?.method ?? 'GET',
-        ...(headers === '' ? {} : { headers }),
-        contentLength: bodyLength(init?.body),
-      },
-    });
+        url,
+        durationMs: performance.now() - started,
+        responseCode,
+        success,
+        startTime,
+        properties: {
+          method: init?.method ?? 'GET',
+          ...(headers === '' ? {} : { headers }),
+          contentLength: bodyLength(init?.body),
+          ...(failure ? { failure } : {}),
+        },
+      });
+    };
+    let response: Response;
+    try {
+      response = await inner(url, init);
+    } catch (error) {
+      // No answer at all: recorded with the status "0", as the service counts failed calls.
+      record('0', false, failureOf(error));
+      throw error;
+    }
+    record(String(response.status), response.status >= 200 && response.status <= 299);
     return response;
   };
+}
+
+/** Why a request got no answer. */
+type RequestFailure = 'timeout' | 'cancelled' | 'network';
+
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof RequestTimeoutError) return 'timeout';
+  return error instanceof Error && error.name === 'AbortError' ? 'cancelled' : 'network';
 }
 
 function headerText(headers: HeadersInit | undefined): string {

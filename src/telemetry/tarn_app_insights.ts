@@ -2,6 +2,7 @@ import { readPackageInfo } from '@/platform/package_info';
 
 import { AppInsights, type TelemetryId } from './app_insights';
 import type { EventTypes } from './event_types';
+import type { TelemetryProperties } from './telemetry_client';
 import type { ScreenTypes } from './screen_types';
 
 let instance: TarnAppInsights | undefined;
@@ -34,11 +35,16 @@ export class TarnAppInsights extends AppInsights {
     AppInsights.forgetClientForTests();
   }
 
+  /** Resolves once the event's properties are read; nobody waits for the upload. */
   event(
     type: EventTypes,
-    { schoolId, studentId }: { schoolId?: TelemetryId; studentId?: TelemetryId } = {},
-  ): void {
-    this.eventByName(type, schoolId, { studentId });
+    {
+      schoolId,
+      studentId,
+      properties,
+    }: { schoolId?: TelemetryId; studentId?: TelemetryId; properties?: TelemetryProperties } = {},
+  ): Promise<void> {
+    return this.eventByName(type, schoolId, { studentId, properties });
   }
 
   screenView(type: ScreenTypes): void {

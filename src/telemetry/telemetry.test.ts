@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ApiTestServer } from '@/testing/test_web_api';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
@@ -7,8 +9,11 @@ import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { jwt, parentClaims } from '@/auth/testing/test_identity_provider';
 
+import { RequestTimeoutError } from '@/core/http/http_client';
+
 import { AppInsights } from './app_insights';
 import { EventTypes } from './event_types';
+import { requestRecordingClient } from './request_recording_client';
 import { ScreenTypes } from './screen_types';
 import { TarnAppInsights } from './tarn_app_insights';
 import { batchDelayMs, type Envelope, TelemetryClient } from './telemetry_client';
@@ -66,7 +71,10 @@ describe('TarnAppInsights', () => {
     expect(envelope).toMatchObject({
       name: 'Microsoft.ApplicationInsights.9a8d096a1de34838b22bb1168d4c9df3.Event',
       iKey: '9a8d096a-1de3-4838-b22b-b1168d4c9df3',
-      tags: { 'ai.application.ver': expect.any(String), 'ai.device.type': 'iOS' },
+      tags: {
+        'ai.application.ver': expect.any(String),
+        'ai.device.type': Platform.select({ ios: 'iOS', android: 'Android' }),
+      },
       data: { baseType: 'EventData', baseData: { ver: 2, name: 'logInButtonPressed' } },
     });
     expect(envelope!.data.baseData.properties).toEqual({
@@ -144,6 +152,55 @@ describe('TarnAppInsights', () => {
     const everything = sink.requests.map((r) => r.body).join('\n');
     expect(everything).not.toContain('secret-token');
     expect(everything).not.toMatch(/authorization|session=s/i);
+  });
+});
+
+describe('request records of calls that got no answer', () => {
+  it('records a network error through the API client as a failed request, and rethrows it', async () => {
+    const telemetry = await signIn({});
+    const unreachable = 'http://127.0.0.1:9/v1/posts';
+    await expect(AppInsights.getClient()(unreachable)).rejects.toThrow();
+    telemetry.event(EventTypes.aboutPressed);
+    await until(() => received().length === 2);
+    expect(received().find((e) => e.data.baseType === 'RequestData')!.data.baseData).toMatchObject({
+      url: unreachable,
+      responseCode: '0',
+      success: false,
+      properties: { method: 'GET', contentLength: 0, failure: 'network' },
+    });
+  });
+
+  it.each([
+    ['a time-out', new RequestTimeoutError('No answer within 30000 ms'), 'timeout'],
+    ['a cancelled call', Object.assign(new Error('aborted'), { name: 'AbortError' }), 'cancelled'],
+  ])('records %s as a failed request', async (_case, thrown, failure) => {
+    const uploads: Envelope[] = [];
+    const telemetry = new TelemetryClient({
+      instrumentationKey: 'k',
+      endpoint: 'http://sink.invalid/v2/track',
+      httpClient: async (_, init) => {
+        uploads.push(...(JSON.parse(String(init?.body)) as Envelope[]));
+        return new Response('{}');
+      },
+      tags: {},
+    });
+    const client = requestRecordingClient(
+      async () => {
+        throw thrown;
+      },
+      () => telemetry,
+    );
+    await expect(
+      client('https://api.example.org/v1/absences', { method: 'POST', body: '{}' }),
+    ).rejects.toBe(thrown);
+    await telemetry.flush();
+    expect(uploads.map((e) => e.data.baseData)).toMatchObject([
+      {
+        responseCode: '0',
+        success: false,
+        properties: { method: 'POST', contentLength: 2, failure },
+      },
+    ]);
   });
 });
 

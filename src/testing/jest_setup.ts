@@ -8,8 +8,10 @@ import { installCredentials } from '@/core/http/credentials';
 import { EtagProvider } from '@/core/http/etag_repository';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installUserNotices } from '@/core/notices/user_notices';
+import { CrashReporting } from '@/core/startup/crash_reporter';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { FiltersDomain } from '@/features/news/feed/filters_domain';
+import { UnsentAbsences } from '@/features/students/absences/unsent_absence';
 import { installAppVisibility } from '@/platform/app_visibility';
 import { appStateVisibility } from '@/platform/app_visibility_app_state';
 import { PushNotificationProcessor } from '@/push/push_notification_processor';
@@ -41,5 +43,7 @@ afterEach(async () => {
   EtagProvider.resetForTests();
   TarnAppInsights.resetForTests();
   FlavorConfig.resetForTests();
+  CrashReporting.resetForTests();
   FiltersDomain.forgetSelection();
+  UnsentAbsences.resetForTests();
 });

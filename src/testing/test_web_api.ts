@@ -16,6 +16,8 @@ export interface Reply {
   readonly status: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | Buffer;
+  /** Sends the head and the body so far, then nothing more: the answer never ends. */
+  readonly stallBody?: boolean;
 }
 
 /**
@@ -49,7 +51,9 @@ export class ApiTestServer {
         api._arrivals.notify();
         const reply = await api.handler(request);
         res.writeHead(reply.status, reply.headers);
-        res.end(reply.body);
+        if (!reply.stallBody) res.end(reply.body);
+        else if (reply.body === undefined) res.flushHeaders();
+        else res.write(reply.body);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -77,34 +81,55 @@ const nullBodyStatuses = new Set([101, 103, 204, 205, 304]);
 
 /**
  * A fetch over node:http, for Jest, whose environment replaces the global fetch with a mock.
- * It answers with the environment's real Response.
+ * It answers with the environment's real Response once the whole body has arrived.
  */
 export const nodeHttpClient: HttpClient = (url, init = {}) =>
   new Promise((resolve, reject) => {
-    const headers: Record<string, string> = {};
-    new Headers(init.headers).forEach((value, name) => (headers[name] = value));
-    const signal = init.signal ?? undefined;
-    const options = { method: init.method ?? 'GET', headers, ...(signal ? { signal } : {}) };
-    const request = http.request(url, options, (res) => {
+    const request = http.request(url, requestOptions(init), (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
-      res.on('end', () => {
-        const responseHeaders = new Headers();
-        for (const [name, value] of Object.entries(res.headers)) {
-          for (const item of Array.isArray(value) ? value : [value ?? ''])
-            responseHeaders.append(name, item);
-        }
-        const status = res.statusCode ?? 0;
-        resolve(
-          new Response(nullBodyStatuses.has(status) ? null : Buffer.concat(chunks), {
-            status,
-            headers: responseHeaders,
-          }),
-        );
-      });
+      res.on('end', () => resolve(responseOf(res, Buffer.concat(chunks))));
     });
     request.on('error', reject);
     if (typeof init.body === 'string') request.write(init.body);
     request.end();
   });
+
+/**
+ * The same over node:http, but answering as soon as the head has arrived, as fetch does, with a
+ * body that streams in after it: for tests of answers whose body stalls. An abort fails the
+ * request, or the read of the body under way.
+ */
+export const nodeStreamingHttpClient: HttpClient = (url, init = {}) =>
+  new Promise((resolve, reject) => {
+    const request = http.request(url, requestOptions(init), (res) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          res.on('data', (chunk: Buffer) => stream.enqueue(new Uint8Array(chunk)));
+          res.on('end', () => stream.close());
+          res.on('error', (error) => stream.error(error));
+        },
+      });
+      resolve(responseOf(res, body));
+    });
+    request.on('error', reject);
+    if (typeof init.body === 'string') request.write(init.body);
+    request.end();
+  });
+
+function requestOptions(init: RequestInit): http.RequestOptions {
+  const headers: Record<string, string> = {};
+  new Headers(init.headers).forEach((value, name) => (headers[name] = value));
+  const signal = init.signal ?? undefined;
+  return { method: init.method ?? 'GET', headers, ...(signal ? { signal } : {}) };
+}
+
+function responseOf(res: http.IncomingMessage, body: BodyInit): Response {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(res.headers)) {
+    for (const item of Array.isArray(value) ? value : [value ?? '']) headers.append(name, item);
+  }
+  const status = res.statusCode ?? 0;
+  return new Response(nullBodyStatuses.has(status) ? null : body, { status, headers });
+}

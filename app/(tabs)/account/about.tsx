@@ -1,13 +1,12 @@
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
 
 import { About } from '@/features/account/about';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function AboutRoute() {
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.aboutThisApp), []);
+  useScreenView(ScreenTypes.aboutThisApp);
   return (
     <>
       <Stack.Screen options={{ title: useAppLocalizations().aboutThisApp.toUpperCase() }} />

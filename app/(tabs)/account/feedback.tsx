@@ -1,22 +1,25 @@
-import { Stack, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { Stack, useNavigation, useRouter } from 'expo-router';
 
 import { AppFeedback } from '@/features/account/app_feedback';
 import { accountRoutes } from '@/shell/routes';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function AppFeedbackRoute() {
   const router = useRouter();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.appFeedback), []);
+  const navigation = useNavigation();
+  useScreenView(ScreenTypes.appFeedback);
   return (
     <>
       <Stack.Screen options={{ title: useAppLocalizations().appTechnicalFeedback.toUpperCase() }} />
       <AppFeedback
-        onSubmitted={() =>
-          router.canGoBack() ? router.back() : router.replace(accountRoutes.root.href())
-        }
+        onSubmitted={() => {
+          // Another tab or a screen above may be shown by the time the answer comes.
+          if (!navigation.isFocused()) return;
+          if (router.canGoBack()) router.back();
+          else router.replace(accountRoutes.root.href());
+        }}
       />
     </>
   );

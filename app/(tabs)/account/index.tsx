@@ -1,15 +1,15 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
 
 import { MyAccount } from '@/features/account/my_account';
 import { accountRoutes } from '@/shell/routes';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function MyAccountRoute() {
   const router = useRouter();
   const appInsights = TarnAppInsights.getInstance();
-  useEffect(() => appInsights.screenView(ScreenTypes.myAccount), [appInsights]);
+  useScreenView(ScreenTypes.myAccount);
   return (
     <MyAccount
       appInsights={appInsights}

@@ -1,14 +1,30 @@
-import { useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 
 import { WebPageScreen } from '@/features/account/web_page_screen';
+import { NotFoundState } from '@/shell/not_found_state';
 import { accountRoutes } from '@/shell/routes';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 export default function WebPageRoute() {
   const router = useRouter();
-  const { url } = accountRoutes.page.useValues();
+  const texts = useAppLocalizations();
+  const values = accountRoutes.page.useValues();
+  if (!values) {
+    return (
+      <>
+        <Stack.Screen options={{ title: texts.myAccount }} />
+        <NotFoundState
+          title={texts.pageNotFound}
+          explanation={texts.accountPageNotFoundExplanation}
+          backLabel={texts.backToMyAccount}
+          back={accountRoutes.root.href()}
+        />
+      </>
+    );
+  }
   return (
     <WebPageScreen
-      url={url}
+      page={values.page}
       onClose={() =>
         router.canGoBack() ? router.back() : router.replace(accountRoutes.root.href())
       }

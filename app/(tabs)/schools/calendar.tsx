@@ -1,12 +1,19 @@
-import { useEffect } from 'react';
-
-import { Calendar } from '@/features/schools';
+import { Calendar, SchoolSubject } from '@/features/schools';
 import { schoolsRoutes } from '@/shell/routes';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function CalendarRoute() {
-  const { schoolId, ...school } = schoolsRoutes.calendar.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.calendar), []);
-  return <Calendar key={schoolId} school={school} schoolId={schoolId} />;
+  const values = schoolsRoutes.calendar.useValues();
+  useScreenView(ScreenTypes.calendar);
+  return (
+    <SchoolSubject
+      schoolId={values?.schoolId}
+      screen="calendar"
+      title={useAppLocalizations().calendar.toUpperCase()}
+    >
+      {(school) => <Calendar key={school.schoolId} school={school} />}
+    </SchoolSubject>
+  );
 }

@@ -1,18 +1,19 @@
-import { useEffect } from 'react';
-
-import { ContactUs } from '@/features/schools';
+import { ContactUs, SchoolSubject } from '@/features/schools';
 import { schoolsRoutes } from '@/shell/routes';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function ContactUsRoute() {
-  const { logoUrl, name, backgroundColor, foregroundOverrideColor, ...contact } =
-    schoolsRoutes.contactUs.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.contactUs), []);
+  const values = schoolsRoutes.contactUs.useValues();
+  useScreenView(ScreenTypes.contactUs);
   return (
-    <ContactUs
-      school={{ logoUrl, name, backgroundColor, foregroundOverrideColor }}
-      contact={contact}
-    />
+    <SchoolSubject
+      schoolId={values?.schoolId}
+      screen="contactUs"
+      title={useAppLocalizations().contactUs.toUpperCase()}
+    >
+      {(school) => <ContactUs key={school.schoolId} school={school} />}
+    </SchoolSubject>
   );
 }

@@ -1,12 +1,19 @@
-import { useEffect } from 'react';
-
-import { SchoolDirectory } from '@/features/schools';
+import { SchoolDirectory, SchoolSubject } from '@/features/schools';
 import { schoolsRoutes } from '@/shell/routes';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function SchoolDirectoryRoute() {
-  const { schoolId, ...school } = schoolsRoutes.directory.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.schoolDirectory), []);
-  return <SchoolDirectory key={schoolId} school={school} schoolId={schoolId} />;
+  const values = schoolsRoutes.directory.useValues();
+  useScreenView(ScreenTypes.schoolDirectory);
+  return (
+    <SchoolSubject
+      schoolId={values?.schoolId}
+      screen="directory"
+      title={useAppLocalizations().schoolDirectory.toUpperCase()}
+    >
+      {(school) => <SchoolDirectory key={school.schoolId} school={school} />}
+    </SchoolSubject>
+  );
 }

@@ -1,12 +1,19 @@
-import { useEffect } from 'react';
-
-import { Documents } from '@/features/schools';
+import { Documents, SchoolSubject } from '@/features/schools';
 import { schoolsRoutes } from '@/shell/routes';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function DocumentsRoute() {
-  const { schoolId, ...school } = schoolsRoutes.documents.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.documents), []);
-  return <Documents key={schoolId} school={school} schoolId={schoolId} />;
+  const values = schoolsRoutes.documents.useValues();
+  useScreenView(ScreenTypes.documents);
+  return (
+    <SchoolSubject
+      schoolId={values?.schoolId}
+      screen="documents"
+      title={useAppLocalizations().documents.toUpperCase()}
+    >
+      {(school) => <Documents key={school.schoolId} school={school} />}
+    </SchoolSubject>
+  );
 }

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { MySchools, type SchoolScreen, schoolScreenHref } from '@/features/schools';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function MySchoolsRoute() {
   const router = useRouter();
   const appInsights = TarnAppInsights.getInstance();
-  useEffect(() => appInsights.screenView(ScreenTypes.mySchools), [appInsights]);
+  useScreenView(ScreenTypes.mySchools);
   const openScreen = useCallback(
     (screen: SchoolScreen, school: SchoolItemViewModel) => {
       const href = schoolScreenHref(screen, school);

@@ -1,20 +1,19 @@
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
-
-import { MediaConsent } from '@/features/students';
+import { MediaConsent, StudentSubject } from '@/features/students';
 import { studentsRoutes } from '@/shell/routes';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function MediaConsentRoute() {
-  // The student number is read (and checked) but the screen does not need it.
-  const { studentNo: _studentNo, ...student } = studentsRoutes.mediaConsent.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.mediaConsent), []);
+  const values = studentsRoutes.mediaConsent.useValues();
+  useScreenView(ScreenTypes.mediaConsent);
   return (
-    <>
-      <Stack.Screen options={{ title: useAppLocalizations().mediaConsent }} />
-      <MediaConsent {...student} />
-    </>
+    <StudentSubject
+      studentNo={values?.studentNo}
+      entry="mediaConsent"
+      title={useAppLocalizations().mediaConsent}
+    >
+      {(student) => <MediaConsent key={student.studentNo} student={student} />}
+    </StudentSubject>
   );
 }

@@ -1,19 +1,19 @@
-import { Stack } from 'expo-router';
-import { useEffect } from 'react';
-
-import { Timetables } from '@/features/students';
+import { StudentSubject, Timetables } from '@/features/students';
 import { studentsRoutes } from '@/shell/routes';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function TimetableRoute() {
-  const student = studentsRoutes.timetable.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.timeTable), []);
+  const values = studentsRoutes.timetable.useValues();
+  useScreenView(ScreenTypes.timeTable);
   return (
-    <>
-      <Stack.Screen options={{ title: useAppLocalizations().timetable.toUpperCase() }} />
-      <Timetables key={student.studentNo} {...student} />
-    </>
+    <StudentSubject
+      studentNo={values?.studentNo}
+      entry="timetable"
+      title={useAppLocalizations().timetable.toUpperCase()}
+    >
+      {(student) => <Timetables key={student.studentNo} student={student} />}
+    </StudentSubject>
   );
 }

@@ -12,6 +12,10 @@ import {
   expoSqliteOverBetterSqlite,
 } from '@/platform/testing/expo_sqlite_over_better_sqlite';
 
+import { DatabaseInUseError } from '@/platform/database_in_use';
+import { Toast } from '@/shell/toast';
+import { toastNotices } from '@/shell/toast_notices';
+
 import { DatabaseService } from './database_service';
 import { EtagProvider } from '@/core/http/etag_repository';
 import { Etag } from '@/core/http/etag';
@@ -255,6 +259,86 @@ describe.each(drivers)('deleting through %s', (_name, driver) => {
     expect(tables()).toEqual(['etag']);
     await service.replaceAllData('posts', [{ id: 2 }]);
     expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 2 }]);
+  });
+});
+
+describe('storage that is full or refused', () => {
+  const notice =
+    "Wisp can't save information on this device, so it will load everything again next time";
+  const quotaExceeded = () =>
+    Object.assign(new Error('The operation would exceed the storage quota.'), {
+      name: 'QuotaExceededError',
+    });
+  const rows = (count: number, text = 'x'.repeat(2000)) =>
+    Array.from({ length: count }, (_, id) => ({ id, text, isRead: id % 2 === 0 }));
+  let notices: jest.SpyInstance;
+  beforeEach(() => {
+    notices = jest.spyOn(toastNotices, 'cannotSaveOnDevice');
+  });
+  afterEach(() => notices.mockRestore());
+
+  it.each([
+    ['over its quota', quotaExceeded()],
+    ['refused', Object.assign(new Error('Storage is not allowed'), { name: 'SecurityError' })],
+  ])(
+    'keeps the tables in memory when the file cannot be opened, storage being %s',
+    async (_case, error) => {
+      DatabaseService.installDriver({ connect: () => Promise.reject(error) });
+      const service = await DatabaseService.getInstance();
+      await service.replaceAllData('posts', [{ id: 5, title: 'A', isRead: true, note: null }]);
+      await service.replaceAllData('schools', [{ schoolId: 101 }]);
+      expect(await service.getDataFromDatabase('posts')).toEqual([
+        { id: 5, title: 'A', isRead: 1 },
+      ]);
+      await expect(service.replaceAllData('posts', [{ id: 6, tags: ['x'] }])).rejects.toThrow(
+        'Unsupported field type',
+      );
+      expect(await service.getDataFromDatabase('posts')).toHaveLength(1);
+
+      await service.deleteTable('posts');
+      expect(await service.getDataFromDatabase('posts')).toEqual([]);
+      await service.deleteDatabase();
+      expect(await service.getDataFromDatabase('schools')).toEqual([]);
+      await DatabaseService.getInstance();
+      expect(notices).toHaveBeenCalledTimes(1);
+      expect(Toast.current?.text).toBe(notice);
+    },
+  );
+
+  it('fails the open only when another instance of the app holds the file', async () => {
+    DatabaseService.installDriver({ connect: () => Promise.reject(new DatabaseInUseError()) });
+    await expect(DatabaseService.getInstance()).rejects.toBeInstanceOf(DatabaseInUseError);
+    expect(notices).not.toHaveBeenCalled();
+  });
+
+  it('moves to memory when a write finds the file full, and every other list is kept', async () => {
+    const real = new BetterSqliteDriver({ directory });
+    // A file that cannot grow past a few pages, as a device out of space.
+    DatabaseService.installDriver({
+      async connect(name) {
+        const connection = await real.connect(name);
+        await connection.execute('PRAGMA max_page_count = 12;');
+        return connection;
+      },
+    });
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('schools', [{ schoolId: 101, name: 'Harbourside' }]);
+    expect(notices).not.toHaveBeenCalled();
+
+    await service.replaceAllData('posts', rows(40));
+    expect(await service.getDataFromDatabase('posts')).toHaveLength(40);
+    await service.replaceAllData('students', [{ studentNo: 1001 }]);
+    expect(await service.getDataFromDatabase('students')).toEqual([{ studentNo: 1001 }]);
+    await service.replaceAllData('posts', rows(2, 'short'));
+    expect(await service.getDataFromDatabase('posts')).toEqual([
+      { id: 0, text: 'short', isRead: 1 },
+      { id: 1, text: 'short', isRead: 0 },
+    ]);
+    expect(notices).toHaveBeenCalledTimes(1);
+
+    // A signed-out account's rows go from the file too.
+    await service.deleteTable('schools');
+    expect(tables()).not.toContain('schools');
   });
 });
 

@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 
+import { DatabaseInUseError } from '@/platform/database_in_use';
 import {
   quoteIdentifier,
   SqlDatabase,
@@ -10,9 +11,15 @@ import {
 } from '@/platform/sql_driver';
 
 import { debugLog } from '@/core/logging/debug_log';
+import { userNotices } from '@/core/notices/user_notices';
 import { EtagRepository } from '@/core/http/etag_repository';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import type { JsonObject, JsonValue } from '@/core/http/response_type';
+
+import { MemoryTables } from './memory_tables';
+import { type StoredRow, toSqlValue, UnsupportedError, withoutNulls } from './stored_row';
+
+export { type StoredRow, UnsupportedError } from './stored_row';
 
 /** Column name → declared type with its NULL rule ("INTEGER NOT NULL", "TEXT"), in order. */
 type Schema = ReadonlyMap<string, string>;
@@ -23,7 +30,20 @@ const databaseVersion = 2;
 /** Tables SQLite or the platform keep for themselves; deleting the database leaves them. */
 const platformTables = new Set(['android_metadata', 'sqlite_sequence']);
 
+/**
+ * A table kept beside a data table and derived from its rows (a search index): rebuilt in the
+ * transaction that replaces the data table's rows, and dropped with it.
+ */
+export interface CompanionTable {
+  /** Makes the companion match `rows`, the data table's new content (empty when cleared). */
+  replace(txn: SqlExecutor, rows: readonly JsonObject[]): Promise<void>;
+  drop(db: SqlExecutor): Promise<void>;
+  /** Told after a replacement has committed. */
+  replaced?(): void;
+}
+
 let driver: SqlDriver | undefined;
+const companions = new Map<string, CompanionTable>();
 let instance: DatabaseService | undefined;
 let instanceLock = new Mutex();
 let lock = new Mutex();
@@ -34,10 +54,15 @@ let lock = new Mutex();
  *
  * Only this service changes the file's tables, so it remembers which exist (and their columns)
  * instead of asking SQLite before every read and write: a restore is one SELECT.
+ *
+ * When the device's storage is full or refused (the file cannot be opened, or a write finds no
+ * room), the visit goes on with its tables in memory, and the parent is told once.
  */
 export class DatabaseService {
   private _database: SqlDatabase | undefined;
   private _knownTables: Promise<KnownTables> | undefined;
+  /** Where the tables live once the device could not keep them; from then on, for the visit. */
+  private _memoryTables: MemoryTables | undefined;
 
   private constructor(private readonly _databaseName: string) {}
 
@@ -55,11 +80,17 @@ export class DatabaseService {
     return service;
   }
 
-  /** Test-only: close the database and forget the instance, the driver and both locks. */
+  /** Keeps `companion` beside the data table `tableName` from the next write on. */
+  static addCompanion(tableName: string, companion: CompanionTable): void {
+    companions.set(tableName, companion);
+  }
+
+  /** Test-only: close the database and forget the instance, the driver, companions and locks. */
   static async resetForTests(): Promise<void> {
     const previous = instance;
     instance = undefined;
     driver = undefined;
+    companions.clear();
     instanceLock = new Mutex();
     lock = new Mutex();
     await previous?._database?.close();
@@ -70,6 +101,11 @@ export class DatabaseService {
   }
 
   async replaceAllData(tableName: string, rows: readonly JsonObject[]): Promise<void> {
+    const companion = companions.get(tableName);
+    if (this._memoryTables) {
+      this._memoryTables.replaceAllData(tableName, rows);
+      return companion?.replaced?.();
+    }
     const database = this._database;
     if (!database) return;
     const tables = await this._tables(database);
@@ -77,6 +113,7 @@ export class DatabaseService {
       const created = await database.transaction(async (txn) => {
         const exists = this._doesTableExist(tables, tableName);
         const [first] = rows;
+        await companion?.replace(txn, rows);
         if (!first) {
           await this._clearTable(txn, tableName, exists);
           return undefined;
@@ -91,15 +128,24 @@ export class DatabaseService {
         return matches ? undefined : schema;
       });
       if (created) tables.set(tableName, created);
+      companion?.replaced?.();
     } catch (error) {
       // Rolled back, or not even that: ask SQLite what the file holds next time.
       this._knownTables = undefined;
-      throw error;
+      if (!isLackOfSpace(error)) throw error;
+      this._moveToMemory(error).replaceAllData(tableName, rows);
+      companion?.replaced?.();
     }
+  }
+
+  /** Whether this visit keeps its tables in memory: the file could not take them. */
+  get keepsTablesInMemory(): boolean {
+    return this._memoryTables !== undefined;
   }
 
   /** The table's rows; a NULL column is left out of its row, as the value was absent. */
   async getDataFromDatabase(tableName: string): Promise<StoredRow[]> {
+    if (this._memoryTables) return this._memoryTables.getDataFromDatabase(tableName);
     const database = this._database;
     if (!database) return [];
     const tables = await this._tables(database);
@@ -109,20 +155,55 @@ export class DatabaseService {
     return rows.map(withoutNulls);
   }
 
+  /** Also from a file the visit moved away from: a signed-out account's rows stay nowhere. */
   async deleteTable(tableName: string): Promise<void> {
+    this._memoryTables?.deleteTable(tableName);
     const database = this._database;
     if (!database) return;
     const tables = await this._tables(database);
     // Forgotten before the drop is queued: a read queued after it finds nothing to read.
     tables.delete(tableName);
-    await database.execute(`DROP TABLE IF EXISTS ${tableName};`);
+    const companion = companions.get(tableName);
+    if (!companion) return database.execute(`DROP TABLE IF EXISTS ${tableName};`);
+    await database.transaction(async (txn) => {
+      await txn.execute(`DROP TABLE IF EXISTS ${tableName};`);
+      await companion.drop(txn);
+    });
+  }
+
+  /**
+   * Rebuilds `tableName`'s companion from the table's rows, for a file written before the
+   * companion was kept; a missing table gives an empty companion.
+   */
+  async rebuildCompanion(tableName: string): Promise<void> {
+    const database = this._database;
+    const companion = companions.get(tableName);
+    if (!database || !companion) return;
+    const tables = await this._tables(database);
+    await database.transaction(async (txn) => {
+      const rows = this._doesTableExist(tables, tableName)
+        ? await txn.rawQuery(`SELECT * FROM ${tableName};`)
+        : [];
+      await companion.replace(txn, rows.map(withoutNulls));
+    });
+    companion.replaced?.();
+  }
+
+  /** A read of the file's tables, for a companion's lookups; empty before the database opens. */
+  async query(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this._database?.rawQuery(sql, args)) ?? [];
   }
 
   /** Empties the file and recreates `etag`; skipped while an open holds the lock. */
   async deleteDatabase(): Promise<void> {
     if (lock.isLocked()) return;
+    this._memoryTables?.deleteDatabase();
+    // No file could be opened this visit, so there is none to empty.
+    if (this._memoryTables && !this._database) return;
     await lock.runExclusive(async () => {
       const database = this._database?.isOpen ? this._database : await this._openDatabase();
+      // The open found no room: the visit has only the tables in memory, emptied above.
+      if (!database) return;
       try {
         const tables = await database.rawQuery(
           "SELECT name FROM sqlite_master WHERE type='table';",
@@ -143,27 +224,46 @@ export class DatabaseService {
     });
   }
 
-  private async _initialiseDatabase(): Promise<SqlDatabase> {
-    if (this._database?.isOpen) return this._database;
-    return lock.runExclusive(async () => {
-      if (this._database?.isOpen) return this._database;
-      return this._openDatabase();
+  private async _initialiseDatabase(): Promise<void> {
+    if (this._database?.isOpen || this._memoryTables) return;
+    await lock.runExclusive(async () => {
+      if (this._database?.isOpen || this._memoryTables) return;
+      await this._openDatabase();
     });
   }
 
-  /** Opens the file; the caller holds `lock`. */
-  private async _openDatabase(): Promise<SqlDatabase> {
+  /**
+   * Opens the file; the caller holds `lock`. A file that cannot be opened (storage full or
+   * refused) gives way to tables in memory for this visit; only a file another instance of the
+   * app holds fails the open.
+   */
+  private async _openDatabase(): Promise<SqlDatabase | undefined> {
     if (!driver)
       throw new Error('No SQL driver installed: call DatabaseService.installDriver at start-up.');
-    this._database = await SqlDatabase.open(driver, this._databaseName, {
-      version: databaseVersion,
-      onCreate: (db) => db.execute(EtagRepository.createEtagSql),
-      onUpgrade: this._upgradeDatabase,
-    });
+    try {
+      this._database = await SqlDatabase.open(driver, this._databaseName, {
+        version: databaseVersion,
+        onCreate: (db) => db.execute(EtagRepository.createEtagSql),
+        onUpgrade: this._upgradeDatabase,
+      });
+    } catch (error) {
+      if (error instanceof DatabaseInUseError) throw error;
+      this._moveToMemory(error);
+      return undefined;
+    }
     // Read while the first screen is built, before the first restore asks.
     this._knownTables = undefined;
     void this._tables(this._database).catch(() => undefined);
     return this._database;
+  }
+
+  /** The visit's tables move to memory (once; the parent is told then). */
+  private _moveToMemory(reason: unknown): MemoryTables {
+    if (this._memoryTables) return this._memoryTables;
+    debugLog('The device cannot keep the local database; this visit keeps it in memory', reason);
+    this._memoryTables = new MemoryTables();
+    userNotices().cannotSaveOnDevice();
+    return this._memoryTables;
   }
 
   /** Older files move to version 2 unchanged: every data table is rebuilt by its next write. */
@@ -281,28 +381,16 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((key, index) => key === b[index]);
 }
 
-/** An operation the store cannot carry out for this data. */
-export class UnsupportedError extends Error {
-  override name = 'UnsupportedError';
-}
-
-/** A stored row: every column that holds a value. */
-export type StoredRow = Record<string, Exclude<SqlValue, null>>;
-
-function withoutNulls(row: SqlRow): StoredRow {
-  // Most rows hold no NULL at all: those are kept as they are.
-  if (!Object.values(row).includes(null)) return row as StoredRow;
-  return Object.fromEntries(
-    Object.entries(row).filter(
-      (entry): entry is [string, Exclude<SqlValue, null>] => entry[1] !== null,
-    ),
+/**
+ * Storage that is full, over its quota, or not writable: the file cannot take the write, and
+ * nothing about the data is wrong.
+ */
+function isLackOfSpace(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  return (
+    error.name === 'QuotaExceededError' ||
+    (typeof code === 'string' && /^SQLITE_(FULL|IOERR|READONLY|CANTOPEN)/.test(code)) ||
+    /database or disk is full|quota|disk I\/O error|readonly database/i.test(error.message)
   );
-}
-
-/** Booleans become 1/0; a null is stored as NULL. */
-function toSqlValue(value: JsonValue): SqlValue {
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'object' && value !== null)
-    throw new UnsupportedError('Unsupported field type');
-  return value;
 }

@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ActiveType } from '@/auth/active_type';
+import { AuthenticationRepository } from '@/auth/authentication_repository';
+
 import { DownloadService } from './download_service';
 import { DownloadTestEnv } from '@/testing/download_test_env';
 import { plainFileName } from './plain_file_name';
@@ -145,6 +148,34 @@ describe('documents', () => {
     expect(env.server.requests).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'a document',
+      (service: DownloadService) =>
+        service.downloadFileToDocumentsAndOpen('report.pdf', documentUrl),
+    ],
+    [
+      'an image',
+      (service: DownloadService) => service.downloadCachedByteFile(env.apiUrl('/logo.png')),
+    ],
+  ])('discards %s whose answer comes after the parent logged out', async (_case, download) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    env.server.handler = async () => {
+      await answered;
+      return { status: 200, body: pdf };
+    };
+    const pending = download(new DownloadService());
+    await env.server.until(() => env.server.requests.length === 1);
+    await AuthenticationRepository.getInstance().logOut(ActiveType.parent);
+    answer();
+
+    expect(await pending).toBeFalsy();
+    expect(readdirSync(env.files.temporaryDirectory)).toEqual([]);
+    expect(readdirSync(env.files.documentsDirectory)).toEqual([]);
+    expect(env.openedFiles).toEqual([]);
+  });
+
   it('returns false when the document cannot be saved', async () => {
     env.server.handler = () => ({ status: 200, body: pdf });
     mkdirSync(join(env.files.documentsDirectory, 'taken.pdf'));
@@ -171,7 +202,41 @@ describe('plainFileName', () => {
     ['', 'document'],
     ['bad\u0000name\n.pdf', 'badname.pdf'],
     [' . report.pdf ', 'report.pdf'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2067report\u2069\u200F.pdf\u200E', 'report.pdf'],
+    ['tab\there\u0085\u009b\u2028.pdf', 'tabhere.pdf'],
+    ['\u202E..\u202Dsecret', 'secret'],
   ])('%j becomes %j', (name, plain) => {
     expect(plainFileName(name)).toBe(plain);
+  });
+
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+  it.each([
+    ['an ASCII name', 'a'.repeat(300) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    // 3 bytes each: 83 fit in the 250 bytes the extension leaves.
+    ['a CJK name', '報'.repeat(100) + '.docx', '報'.repeat(83) + '.docx'],
+    // 4 bytes each, two UTF-16 units: 62 fit in 251 bytes, no half pair.
+    ['an emoji name', '📄'.repeat(80) + '.pdf', '📄'.repeat(62) + '.pdf'],
+    [
+      'a name whose extension is too long to keep apart',
+      'a.' + 'b'.repeat(300),
+      'a.' + 'b'.repeat(253),
+    ],
+    [
+      'a name cut just after a space',
+      'a'.repeat(250) + ' ' + 'b'.repeat(10) + '.pdf',
+      'a'.repeat(250) + '.pdf',
+    ],
+  ])('caps %s at 255 UTF-8 bytes, whole characters, its extension kept', (_case, name, plain) => {
+    const capped = plainFileName(name);
+    expect(capped).toBe(plain);
+    expect(bytes(capped)).toBeLessThanOrEqual(255);
+    expect(capped.isWellFormed()).toBe(true);
+  });
+
+  it('keeps a name of exactly 255 bytes as it is', () => {
+    const name = 'é'.repeat(125) + '.pdf' + 'x';
+    expect(bytes(name)).toBe(255);
+    expect(plainFileName(name)).toBe(name);
   });
 });

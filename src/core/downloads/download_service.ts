@@ -9,6 +9,7 @@ import { debugLog } from '@/core/logging/debug_log';
 import { plainHttpClient } from '@/core/http/http_client';
 import { plainFileName } from './plain_file_name';
 import { SimpleApiService } from '@/core/http/simple_api_service';
+import { SessionEnds, type SessionMark } from '@/core/state/session_ends';
 import { isUrlCacheName, urlCacheName } from './url_cache_name';
 
 const sharepointDownloadPath = '/v1/sharepointAssetDownload';
@@ -28,6 +29,7 @@ export class DownloadService extends BaseUrl {
     url: string,
     activeType: ActiveType = ActiveType.parent,
   ): Promise<Uint8Array | null> {
+    const session = SessionEnds.mark(activeType);
     try {
       const cached = await this._getFromCache(url);
       if (cached) return cached;
@@ -38,6 +40,7 @@ export class DownloadService extends BaseUrl {
       const response = await plainHttpClient(url, { headers });
       if (response.status !== 200) return null;
       const bytes = new Uint8Array(await response.arrayBuffer());
+      if (SessionEnds.hasEnded(session)) return null;
       await this._cacheImage(url, bytes);
       return bytes;
     } catch (error) {
@@ -51,7 +54,16 @@ export class DownloadService extends BaseUrl {
    * version (the document's last change) is part of the cache key, so a changed document is
    * fetched again rather than served from the cache.
    */
-  async downloadSharepointFile(documentUrl: string, version = ''): Promise<Uint8Array | null> {
+  downloadSharepointFile(documentUrl: string, version = ''): Promise<Uint8Array | null> {
+    return this._downloadSharepointFile(documentUrl, version, SessionEnds.mark(ActiveType.parent));
+  }
+
+  /** A download whose session ended before its answer came is dropped, never cached. */
+  private async _downloadSharepointFile(
+    documentUrl: string,
+    version: string,
+    session: SessionMark,
+  ): Promise<Uint8Array | null> {
     const cacheKey = documentCacheKey(documentUrl, version);
     try {
       const cached = await this._getFromCache(cacheKey);
@@ -64,6 +76,7 @@ export class DownloadService extends BaseUrl {
       );
       if (response.status !== 200) return null;
       const bytes = new Uint8Array(await response.arrayBuffer());
+      if (SessionEnds.hasEnded(session)) return null;
       await this._cacheImage(cacheKey, bytes);
       return bytes;
     } catch (error) {
@@ -81,8 +94,10 @@ export class DownloadService extends BaseUrl {
     documentUrl: string,
     version = '',
   ): Promise<boolean> {
-    const bytes = await this.downloadSharepointFile(documentUrl, version);
-    if (!bytes) return false;
+    const session = SessionEnds.mark(ActiveType.parent);
+    const bytes = await this._downloadSharepointFile(documentUrl, version, session);
+    // After a log-out the viewer would open over the login screen.
+    if (!bytes || SessionEnds.hasEnded(session)) return false;
     const files = fileStore();
     const path = `${files.documentsDirectory}/${plainFileName(fileName)}`;
     try {
@@ -91,6 +106,7 @@ export class DownloadService extends BaseUrl {
       debugLog('Saving a document failed', error);
       return false;
     }
+    if (SessionEnds.hasEnded(session)) return false;
     fileViewer()
       .open(path)
       .catch((error: unknown) => debugLog('Opening a document failed', error));

@@ -3,6 +3,7 @@ import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { StorageKeys } from '@/auth/storage_keys';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { Styles } from '@/shell/styles';
+import { TextDecoder as PhoneTextDecoder } from 'expo/src/winter/TextDecoder';
 import { Toast } from '@/shell/toast';
 
 import { ApiService } from './api_service';
@@ -201,6 +202,57 @@ describe('ApiService.getData', () => {
       body: Buffer.from([0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d, 0x5d]),
     });
     expect(await service.getData(true)).toEqual([{ n: '\u0080é' }]);
+  });
+
+  describe("with the phone's TextDecoder, which reads UTF-8 only", () => {
+    const nodeTextDecoder = globalThis.TextDecoder;
+    beforeEach(() => {
+      globalThis.TextDecoder = PhoneTextDecoder as typeof TextDecoder;
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = nodeTextDecoder;
+    });
+
+    // '[{"n":"€é"}]': the euro sign is 0x80 in windows-1252 and a control character in Latin-1.
+    const bytes = {
+      utf8: Buffer.from('[{"n":"Zoë’s"}]', 'utf8'),
+      latin1: Buffer.from([0x5b, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0xe9, 0x22, 0x7d, 0x5d]),
+    };
+    it.each([
+      ['application/json', bytes.utf8, 'Zoë’s'],
+      ['application/json; charset=UTF-8', bytes.utf8, 'Zoë’s'],
+      ['application/json; charset="utf8"', bytes.utf8, 'Zoë’s'],
+      ['application/json; charset=ISO-8859-1', bytes.latin1, '\u0080é'],
+      ['application/json; charset=latin1', bytes.latin1, '\u0080é'],
+      ['application/json; charset=US-ASCII', Buffer.from('[{"n":"Zoe"}]'), 'Zoe'],
+    ])('reads %s', async (contentType, body, text) => {
+      server.handler = () => ({ status: 200, headers: { 'content-type': contentType }, body });
+      const service = new ApiService('/v1/posts', ActiveType.parent);
+      expect(await service.getData(true)).toEqual([{ n: text }]);
+      expect(service.lastCallFailed).toBe(false);
+    });
+
+    it.each(['windows-1252', 'UTF-16', 'Shift_JIS'])(
+      'takes an answer in %s as unreadable: nothing published, the ETag not kept, logged',
+      async (charset) => {
+        const service = new ApiService('/v1/posts', ActiveType.parent);
+        server.handler = () => ({
+          status: 200,
+          headers: { 'content-type': `application/json; charset=${charset}`, etag: '"e1"' },
+          body: bytes.latin1,
+        });
+        expect(await service.getData(true)).toBeUndefined();
+        expect(service.lastCallFailed).toBe(true);
+        expect(console.log).toHaveBeenCalledWith(
+          '[wisp] GET /v1/posts answered with a body that cannot be read:',
+          `The answer's charset "${charset.toLowerCase()}" is not read`,
+        );
+        server.handler = () => json([{ n: 'next' }]);
+        expect(await service.getData(true)).toEqual([{ n: 'next' }]);
+        expect(server.requests.at(-1)?.headers.etag).toBeUndefined();
+      },
+    );
   });
 
   it('sends nothing without a stored token', async () => {

@@ -4,9 +4,10 @@ import { BaseApiService } from './base_api_service';
 import { debugLog } from '@/core/logging/debug_log';
 
 import { credentials, TokenRefresh } from './credentials';
-import { decodeResponseText } from './response_text';
+import { decodeText } from './response_text';
 import { Etag } from './etag';
 import { EtagProvider } from './etag_repository';
+import { SchoolSystemAnswers } from './school_system_answers';
 import { listRequestCache } from './list_request_cache';
 import { type JsonObject, ResponseType, type StandardListResponse } from './response_type';
 
@@ -117,9 +118,11 @@ export class ApiService extends BaseApiService {
       const response = await sent.response;
       this._lastCallAnswered = true;
       this._lastCallFailed = response.status >= 500;
+      if (!this._lastCallFailed) SchoolSystemAnswers.noteAnswer();
       switch (response.status) {
         case 200: {
-          const items = this._readBody(uri, await decodeResponseText(response));
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          const items = this._readBody(uri, bytes, response.headers);
           if (!items) {
             this._lastCallFailed = true;
             return nothing(ResponseType.unChanged);
@@ -157,10 +160,13 @@ export class ApiService extends BaseApiService {
     }
   }
 
-  /** The answer's objects, or undefined (logged) when it is not of the endpoint's shape. */
-  private _readBody(uri: URL, text: string): JsonObject[] | undefined {
+  /**
+   * The answer's objects, or undefined (logged) when it cannot be read: a charset the app does
+   * not read, or not of the endpoint's shape.
+   */
+  private _readBody(uri: URL, bytes: Uint8Array, headers: Headers): JsonObject[] | undefined {
     try {
-      return this.decodeBody(text);
+      return this.decodeBody(decodeText(bytes, headers.get('content-type')));
     } catch (error) {
       debugLog(`GET ${uri.pathname} answered with a body that cannot be read`, error);
       return undefined;

@@ -1,20 +1,21 @@
 import type { ActiveType } from '@/auth/active_type';
+import { AppInsights } from '@/telemetry/app_insights';
 
 import { BaseUrl } from './base_url';
-import { plainHttpClient } from './http_client';
 import type { JsonValue } from './response_type';
 
-/** One POST with a JSON body; the caller reads the status itself. */
+/** One POST with a JSON body; the caller reads the status itself. Recorded like every API call. */
 export class SimpleApiService extends BaseUrl {
   async post(
     body: Readonly<Record<string, JsonValue>>,
     path: string,
     activeType: ActiveType,
     signal?: AbortSignal,
+    extraHeaders: Readonly<Record<string, string>> = {},
   ): Promise<Response> {
-    const headers = await this.getHeaders('', activeType);
+    const headers = { ...(await this.getHeaders('', activeType)), ...extraHeaders };
     const hasBody = Object.keys(body).length > 0;
-    return plainHttpClient(this.getUri(path).toString(), {
+    return AppInsights.getClient()(this.getUri(path).toString(), {
       method: 'POST',
       headers,
       ...(signal ? { signal } : {}),

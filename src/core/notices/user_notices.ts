@@ -6,6 +6,8 @@ export interface UserNotices {
   loggedOut(message?: string): void;
   /** A web page could not be opened. */
   failedToOpen(url: string): void;
+  /** The device's storage is full or refused: what is loaded now is not kept for next time. */
+  cannotSaveOnDevice(): void;
 }
 
 export const [installUserNotices, userNotices] = definePort<UserNotices>(

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -10,6 +11,7 @@ import { SchoolDto } from '@/records/school_dto';
 import { UserDto } from '@/records/user_dto';
 
 import { ApiTestServer, type Reply } from '@/testing/test_web_api';
+import { recordTrackedEvents } from '@/testing/recorded_telemetry';
 import { startTestSession } from '@/testing/test_session';
 import type { BaseRepository } from './base_repository';
 import { DatabaseService } from '@/core/database/database_service';
@@ -118,7 +120,8 @@ describe('start-up sequence', () => {
     await loaded(repository);
     expect(log).toEqual(['state ', 'loading false', 'state 1', 'state 2,3', 'loading true']);
     const rows = await table('posts');
-    expect(rows[0]).toMatchObject({ id: 2, isRead: 0, isPinned: 0 });
+    // The server's own text is kept: a date-time reads back as it came, in any zone.
+    expect(rows[0]).toMatchObject({ id: 2, isRead: 0, isPinned: 0, date: '2024-05-01T02:00:00Z' });
     expect(PostDto.fromJson(rows[0]).equals(repository.state[0])).toBe(true);
     expect(server.requests[0]).toMatchObject({ path: '/v1/posts' });
   });
@@ -162,6 +165,7 @@ describe('start-up sequence', () => {
 
 describe('refresh failures', () => {
   it('says the last refresh failed for no answer or a server error, beside an unchanged list, until one succeeds', async () => {
+    const telemetry = await recordTrackedEvents();
     server.handler = () => json([post(5)]);
     const repository = RepositoryFactory.create(PostsRepository, ActiveType.parent);
     await loaded(repository);
@@ -212,6 +216,10 @@ describe('refresh failures', () => {
     // Published only on change; the saved list stayed until the answer with a new one.
     expect(failed).toEqual([false, true, false, true, false]);
     expect(states).toEqual(['5', '6']);
+    // The operator hears once of each spell of failures, of the endpoint and nothing else.
+    const reported = () => telemetry.tracked.filter(([name]) => name === 'listRefreshFailed');
+    await waitFor(() => expect(reported()).toHaveLength(2));
+    expect(reported().map(([, { endpoint }]) => endpoint)).toEqual(['/v1/posts', '/v1/posts']);
   });
 
   it('a poll that sends nothing (the list still fresh) leaves the signal as it was', async () => {
@@ -540,7 +548,10 @@ describe('RepositoryFactory', () => {
   const repositoryClasses: Record<
     keyof typeof Repositories,
     RepositoryClass<
-      Pick<BaseRepository<unknown>, 'close' | 'getDataIgnoringCache' | 'loadingCompletedStream'>
+      Pick<
+        BaseRepository<unknown>,
+        'close' | 'refetchWhole' | 'getDataIgnoringCache' | 'loadingCompletedStream'
+      >
     >
   > = {
     ...Repositories,

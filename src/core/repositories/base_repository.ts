@@ -5,6 +5,7 @@ import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
 import type { JsonObject } from '@/core/http/response_type';
 import { appVisibility } from '@/platform/app_visibility';
+import { OperationalEvents } from '@/telemetry/operational_events';
 
 /**
  * One endpoint for one account kind: publishes its table's records at once, then the server's
@@ -106,6 +107,12 @@ export abstract class BaseRepository<T> {
     }
   }
 
+  /** A fetch of the whole list, its ETag dropped: repairs a local copy that a 304 would keep. */
+  refetchWhole(): Promise<boolean> {
+    this._apiService.forgetEtag();
+    return this.getDataIgnoringCache();
+  }
+
   /**
    * A fetch past the freshness time; the loading flag ends true whatever the outcome. True when
    * the school system answered (with new data or not), false when it could not be reached (or
@@ -129,8 +136,10 @@ export abstract class BaseRepository<T> {
 
   private _noteRefreshOutcome(): void {
     const failed = this._apiService.lastCallFailed;
-    if (!this._closed && failed !== this._refreshFailedSubject.value)
-      this._refreshFailedSubject.next(failed);
+    if (this._closed || failed === this._refreshFailedSubject.value) return;
+    // Once per spell of failures, not once per poll.
+    if (failed) OperationalEvents.listRefreshFailed(this._apiService.endpoint);
+    this._refreshFailedSubject.next(failed);
   }
 
   /**

@@ -4,6 +4,7 @@ import { ApiService } from '@/core/http/api_service';
 import type { AnswerShape } from '@/core/http/base_api_service';
 import type { BaseRepository } from './base_repository';
 import { debugLog } from '@/core/logging/debug_log';
+import { SessionEnds } from '@/core/state/session_ends';
 import {
   AcademicReportsRepository,
   AnnouncementsRepository,
@@ -30,7 +31,10 @@ import {
 } from './';
 
 /** What the factory needs of a repository of any value type. */
-type AnyRepository = Pick<BaseRepository<unknown>, 'close' | 'getDataIgnoringCache'>;
+type AnyRepository = Pick<
+  BaseRepository<unknown>,
+  'close' | 'refetchWhole' | 'getDataIgnoringCache'
+>;
 
 /** Every concrete repository is built from its table name and its endpoint's service. */
 export type RepositoryClass<R extends AnyRepository> = new (
@@ -108,11 +112,6 @@ const _staffInstances = new Map<RepositoryClass<AnyRepository>, AnyRepository>()
 
 const isParent = (activeType: ActiveType) => activeType === ActiveType.parent;
 
-// Kinds whose session is ending: a repository asked for now would fetch with the ending
-// session's token and outlive it, so it is handed out already closed.
-const ending = new Map<boolean, number>();
-const isEnding = (activeType: ActiveType) => (ending.get(isParent(activeType)) ?? 0) > 0;
-
 async function closeAll(instances: Map<RepositoryClass<AnyRepository>, AnyRepository>) {
   const closing = [...instances.values()];
   instances.clear();
@@ -134,7 +133,9 @@ export const RepositoryFactory = {
     );
     if (!construct) throw new Error(`No constructor found for ${repositoryClass.name}`);
     const repository = construct(activeType) as R;
-    if (isEnding(activeType)) {
+    // Asked for while the kind's session ends, it would fetch with that session's token and
+    // outlive it, so it is handed out already closed.
+    if (SessionEnds.isEnding(activeType)) {
       void repository
         .close()
         .catch((error: unknown) => debugLog('Closing a repository failed', error));
@@ -144,8 +145,17 @@ export const RepositoryFactory = {
     return repository;
   },
 
-  /** Fetches every live repository of the kind afresh; true when the school system answered each. */
+  /** Fetches every live list of the kind whole, ETags dropped; true when the school system answered each. */
   async refreshLiveRepositories(activeType: ActiveType): Promise<boolean> {
+    const instances = isParent(activeType) ? _parentInstances : _staffInstances;
+    const answered = await Promise.all(
+      [...instances.values()].map((repository) => repository.refetchWhole()),
+    );
+    return answered.every(Boolean);
+  },
+
+  /** Asks again for every live list of the kind, through its ETag; true when each was answered. */
+  async revalidateLiveRepositories(activeType: ActiveType): Promise<boolean> {
     const instances = isParent(activeType) ? _parentInstances : _staffInstances;
     const answered = await Promise.all(
       [...instances.values()].map((repository) => repository.getDataIgnoringCache()),
@@ -167,19 +177,18 @@ export const RepositoryFactory = {
    * repository that is closed at once, so none made in the meantime fetches or survives.
    */
   async endSession(activeType: ActiveType, clearSession: () => Promise<void>): Promise<void> {
-    const key = isParent(activeType);
-    ending.set(key, (ending.get(key) ?? 0) + 1);
+    const ended = SessionEnds.beginEnd(activeType);
     try {
       await RepositoryFactory.unregisterRepositories(activeType);
       await clearSession();
     } finally {
-      ending.set(key, (ending.get(key) ?? 1) - 1);
+      ended();
     }
   },
 
   /** Test-only: close and forget every repository of both kinds. */
   async resetForTests(): Promise<void> {
-    ending.clear();
+    SessionEnds.resetForTests();
     await closeAll(_parentInstances);
     await closeAll(_staffInstances);
   },

@@ -1,5 +1,6 @@
 import { ActiveType } from '@/auth/active_type';
 import { urlCacheName } from '@/core/downloads/url_cache_name';
+import type { JsonObject } from '@/core/http/response_type';
 import { PostsRepository, SchoolsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { installFileStore } from '@/platform/files';
@@ -49,6 +50,30 @@ describe('MobileCore.clearCaches', () => {
     expect(await files.read(cached)).toBeNull();
     expect(await files.read(`${tmp}/other-library-state.json`)).toEqual(byte);
     expect(await files.read(`${tmp}/images/${urlCacheName('x')}`)).toEqual(byte);
+  });
+
+  it('fetches each list whole, without its ETag, so that a wrong local copy is replaced', async () => {
+    backend.lists.set('/v1/posts', [postJson({ id: 9, date: '2024-03-05T03:07:00Z' })]);
+    const answer = backend.server.handler;
+    // An unchanged list answers 304 to its own ETag.
+    backend.server.handler = async (request) =>
+      request.headers.etag === '"posts-1"'
+        ? { status: 304 }
+        : {
+            ...(await answer(request)),
+            headers: { 'content-type': 'application/json', etag: '"posts-1"' },
+          };
+    const posts = RepositoryFactory.create(PostsRepository, ActiveType.parent);
+    await fetched(posts);
+    await posts.replaceAllData([postJson({ id: 4, date: '2024-03-01T03:07:00Z' }) as JsonObject]);
+    backend.server.requests.length = 0;
+
+    expect(await MobileCore.instance.clearCaches()).toBe(true);
+
+    expect(backend.requestsTo('/v1/posts').map((request) => request.headers.etag)).toEqual([
+      undefined,
+    ]);
+    expect(posts.state.map((post) => post.id)).toEqual([9]);
   });
 
   it('reports false when the school system cannot be reached, keeping the lists', async () => {

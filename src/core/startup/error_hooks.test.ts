@@ -5,6 +5,7 @@ class RecordingReporter implements CrashReporter {
   readonly errors: { error: unknown; fatal: boolean }[] = [];
   initialise = async () => {};
   recordFrameworkError = () => {};
+  recordStartUpFailure = () => {};
   recordError(error: unknown, _stack: string | undefined, fatal: boolean) {
     this.errors.push({ error, fatal });
   }
@@ -12,11 +13,11 @@ class RecordingReporter implements CrashReporter {
 }
 
 describe('uncaught error hooks', () => {
-  afterEach(() => CrashReporting.use(new DebugLogCrashReporter()));
+  afterEach(() => CrashReporting.install(new DebugLogCrashReporter()));
 
   it('record an uncaught error as non-fatal and report it handled', () => {
     const reporter = new RecordingReporter();
-    CrashReporting.use(reporter);
+    CrashReporting.install(reporter);
     let globalHandler: ((error: unknown, isFatal?: boolean) => unknown) | undefined;
     const errorUtils = {
       setGlobalHandler: (handler: typeof globalHandler) => (globalHandler = handler),

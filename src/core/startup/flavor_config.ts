@@ -9,19 +9,32 @@ export interface AccountPageSites {
   readonly acceptableUse: string;
 }
 
+/** Where crash reports go. */
+export interface CrashReportingSettings {
+  /** The crash-reporting project's DSN; empty: reports go to the debug log only. */
+  readonly dsn: string;
+  /** The deployment the reports are filed under ("production", "demo"). */
+  readonly environment: string;
+}
+
 /** Settings a deployment supplies beyond the sign-in and API values. */
 export interface DeploymentSettings {
   readonly accountPageSites: AccountPageSites;
   /** The account pages' session cookie token, 32 hexadecimal characters; empty: no cookie. */
   readonly sessionCookieToken: string;
+  /** The one page site (its origin counts) the session cookie is sent to; empty: none. */
+  readonly sessionCookieSite: string;
   /** A server-sent events stream of notification actions for a browser build; empty: none. */
   readonly notificationStreamUrl: string;
+  readonly crashReporting: CrashReportingSettings;
 }
 
 export const noDeploymentSettings: DeploymentSettings = {
   accountPageSites: { organisationHome: '', userHelp: '', passwordReset: '', acceptableUse: '' },
   sessionCookieToken: '',
+  sessionCookieSite: '',
   notificationStreamUrl: '',
+  crashReporting: { dsn: '', environment: '' },
 };
 
 /** The settings of one build flavour, fixed before anything else runs. */

@@ -10,6 +10,9 @@ import { DatabaseService } from '@/core/database/database_service';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { EtagProvider } from '@/core/http/etag_repository';
 
+import { StartUpCause } from './crash_reporter';
+import { StartUpStepError } from './start_up';
+
 let instance: MobileCore | undefined;
 
 /** The core services' facade: brings them up in the order the rest of the app relies on. */
@@ -35,9 +38,13 @@ export class MobileCore {
     this._databaseOpened = DatabaseService.getInstance();
     // Its failure is the caller's to handle, through `databaseOpened`.
     this._databaseOpened.catch(() => undefined);
-    await AuthenticationRepository.init();
-    void EtagProvider.etagRepository;
-    await AuthenticationRepository.getInstance().updateData();
+    try {
+      await AuthenticationRepository.init();
+      void EtagProvider.etagRepository;
+      await AuthenticationRepository.getInstance().updateData();
+    } catch (error) {
+      throw new StartUpStepError(StartUpCause.identityStateUnreadable, error);
+    }
     ApplicationDomain.create({
       pushNotificationsService: PushNotificationsService.instance,
       notificationActionService: new NotificationActionService(),

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
+import type { StartUpCause } from './crash_reporter';
+
 export type StartUpState =
   | { readonly kind: 'starting' }
   | { readonly kind: 'ready' }
@@ -13,12 +15,29 @@ export const StartUp = {
   get current(): StartUpState {
     return state.value;
   },
-  /** A failure is final: the database can fail after the rest is ready, never the other way. */
-  finish(next: Exclude<StartUpState, { kind: 'starting' }>): void {
-    if (state.value.kind !== 'failed') state.next(next);
+  /**
+   * A failure is final: the database can fail after the rest is ready, never the other way.
+   * False when start-up had already failed, so nothing changed.
+   */
+  finish(next: Exclude<StartUpState, { kind: 'starting' }>): boolean {
+    if (state.value.kind === 'failed') return false;
+    state.next(next);
+    return true;
   },
   /** Test-only: back to starting. */
   resetForTests(): void {
     state.next({ kind: 'starting' });
   },
 };
+
+/** A start-up step that failed, with what it means for the start. */
+export class StartUpStepError extends Error {
+  override name = 'StartUpStepError';
+
+  constructor(
+    readonly startUpCause: StartUpCause,
+    readonly error: unknown,
+  ) {
+    super(`Start-up failed: ${startUpCause}`);
+  }
+}

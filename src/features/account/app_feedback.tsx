@@ -1,12 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   ActivityIndicator,
   Keyboard,
+  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -15,7 +14,10 @@ import {
 import { MobileCore } from '@/core/startup/mobile_core';
 import { deviceInfo } from '@/platform/device_info';
 import { BodyText } from '@/shell/components/body_text';
+import { useLeaveGuard } from '@/shell/kit/leave_guard';
 import { ErrorText } from '@/shell/components/error_text';
+import { FormScrollView } from '@/shell/kit/form_scroll_view';
+import { SwitchRow } from '@/shell/kit';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -32,7 +34,7 @@ const submitNavy = '#124B8C';
 const snackNavy = '#002659';
 
 export interface AppFeedbackProps {
-  /** Back to the account screen, once the feedback was accepted. */
+  /** Back to the account screen, once the feedback was accepted while this screen is mounted. */
   readonly onSubmitted: () => void;
 }
 
@@ -57,6 +59,19 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [commentFocused, setCommentFocused] = useState(false);
   const canSubmit = feedbackComment(comments) !== undefined && !sending;
+  // Typed text is not thrown away by one tap on back.
+  const leaveWithoutAsking = useLeaveGuard({
+    busy: false,
+    unsaved: comments.trim() !== '' && !sending,
+    question: texts.discardThisFeedback,
+  });
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   const removeFocus = useCallback(() => {
     commentField.current?.blur();
@@ -80,21 +95,26 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
     );
     setSending(false);
     if (accepted) {
-      onSubmitted();
+      // Said wherever the parent is; the screen closes only while it is still the one shown.
+      setComments('');
+      if (shown.current) leaveWithoutAsking(onSubmitted);
       showSnackBar(texts.feedbackSubmitted);
       return;
     }
     setNotSent(true);
     AccessibilityInfo.announceForAccessibility(feedbackNotSent);
-  }, [comments, includeDeviceDetails, onSubmitted, removeFocus, texts.feedbackSubmitted]);
+  }, [
+    comments,
+    includeDeviceDetails,
+    leaveWithoutAsking,
+    onSubmitted,
+    removeFocus,
+    texts.feedbackSubmitted,
+  ]);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Pressable accessible={false} onPress={removeFocus} style={styles.column}>
+    <FormScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <KeyboardDismissArea onPress={removeFocus}>
         <BodyText text={texts.feedbackExperiencingIssue} />
         <Pressable
           role="button"
@@ -128,18 +148,18 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
             {comments.length}/{maxCommentLength}
           </Text>
         </View>
-        <View style={styles.switchRow}>
+        <SwitchRow
+          label={texts.includeDeviceDetails}
+          value={includeDeviceDetails}
+          onValueChange={(value) => {
+            setIncludeDeviceDetails(value);
+            removeFocus();
+          }}
+          trackColor={{ on: Styles.midBlue, off: '#B0B0B0' }}
+          switchAt="end"
+        >
           <Text style={styles.switchTitle}>{texts.includeDeviceDetails}</Text>
-          <Switch
-            accessibilityLabel={texts.includeDeviceDetails}
-            value={includeDeviceDetails}
-            onValueChange={(value) => {
-              setIncludeDeviceDetails(value);
-              removeFocus();
-            }}
-            trackColor={{ true: Styles.midBlue, false: '#B0B0B0' }}
-          />
-        </View>
+        </SwitchRow>
         <BodyText text={texts.deviceDetailsExplanation} />
         {notSent && (
           <View role="alert">
@@ -161,8 +181,27 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
             )}
           </Pressable>
         </View>
-      </Pressable>
-    </ScrollView>
+      </KeyboardDismissArea>
+    </FormScrollView>
+  );
+}
+
+/**
+ * A tap beside the fields ends typing on a phone. The web's click already does, so there the
+ * area is a plain view rather than a focusable, unnamed page-sized target.
+ */
+function KeyboardDismissArea({
+  onPress,
+  children,
+}: {
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}) {
+  if (Platform.OS === 'web') return <View style={styles.column}>{children}</View>;
+  return (
+    <Pressable accessible={false} onPress={onPress} style={styles.column}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -195,7 +234,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#5E5E5E' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchTitle: { fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.darkBlue, flex: 1 },
   submitRow: { alignItems: 'flex-end' },
   submitButton: {

@@ -1,6 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
+
 import type { DeviceDetails } from '@/platform/device_info';
 import { TestSchoolSystem } from '@/testing/test_school_system';
 import type { Reply } from '@/testing/test_web_api';
+
+import { recordTrackedEvents } from '@/testing/recorded_telemetry';
+import type { SendOutcome } from '@/telemetry/operational_events';
 
 import { FeedbackDomain } from './feedback_domain';
 
@@ -64,17 +69,38 @@ describe('FeedbackDomain.postFeedBack', () => {
     ]);
   });
 
-  it.each<[string, () => Reply | Promise<Reply>]>([
-    ['400', () => ({ status: 400 })],
-    ['500', () => ({ status: 500 })],
+  it.each<[string, () => Reply | Promise<Reply>, SendOutcome]>([
+    ['400', () => ({ status: 400 }), 'refused'],
+    ['500', () => ({ status: 500 }), 'refused'],
     [
       'nothing in time',
       () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ status: 200 }), 1000)),
+      'notAnswered',
     ],
-  ])('reports a failure when the school system answers %s', async (_, answer) => {
+  ])('reports a failure when the school system answers %s', async (_, answer, outcome) => {
+    const telemetry = await recordTrackedEvents();
     reply = answer;
     expect(await domainOn(android, 200).postFeedBack(false, 'Slow')).toBe(false);
     expect(sent()).toHaveLength(1);
+    expect(await telemetry.until('feedbackSent')).toMatchObject({ outcome });
+  });
+
+  it('tells the operator of feedback accepted, and of feedback that found no network', async () => {
+    const telemetry = await recordTrackedEvents();
+    expect(await domainOn(android).postFeedBack(false, 'Slow')).toBe(true);
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    expect(await domainOn(android).postFeedBack(false, 'Slow')).toBe(false);
+    await telemetry.until('feedbackSent');
+    await waitFor(() =>
+      expect(telemetry.tracked.filter(([name]) => name === 'feedbackSent')).toHaveLength(2),
+    );
+    expect(telemetry.tracked.map(([, properties]) => properties)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ outcome: 'accepted' }),
+        expect.objectContaining({ outcome: 'notAnswered' }),
+      ]),
+    );
+    expect(JSON.stringify(telemetry.tracked)).not.toContain('Slow');
   });
 
   it('sends nothing for a blank comment or unreadable device details', async () => {

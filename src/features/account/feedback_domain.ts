@@ -3,6 +3,7 @@ import { debugLog } from '@/core/logging/debug_log';
 import { SimpleApiService } from '@/core/http/simple_api_service';
 import type { DeviceInfo } from '@/platform/device_info';
 import { FeedbackDto } from '@/records/feedback_dto';
+import { OperationalEvents } from '@/telemetry/operational_events';
 
 const feedbackPath = '/v2/feedback';
 const answerTimeoutMs = 20_000;
@@ -34,9 +35,13 @@ export class FeedbackDomain {
         new SimpleApiService().post(body, feedbackPath, ActiveType.parent),
         this._timeoutMs,
       );
+      OperationalEvents.feedbackSent(
+        response === undefined ? 'notAnswered' : response.status === 200 ? 'accepted' : 'refused',
+      );
       return response?.status === 200;
     } catch (error) {
       debugLog('Sending feedback failed', error);
+      OperationalEvents.feedbackSent('notAnswered');
       return false;
     }
   }

@@ -3,6 +3,8 @@ import { Subject } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
+import { jwt, parentClaims } from '@/auth/testing/test_identity_provider';
+import { pageAddress } from '@/core/links/page_view';
 import { FlavorConfig, FlavorValues } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installChannelHost } from '@/platform/channel_host';
@@ -11,9 +13,11 @@ import { RecordingWebPageViewer } from '@/platform/testing/web_page_viewer_recor
 import { installWebPageViewer } from '@/platform/web_page_viewer';
 import { Toast } from '@/shell/toast';
 import { EventTypes } from '@/telemetry/event_types';
+import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
+import { TelemetryClient, type TelemetryProperties } from '@/telemetry/telemetry_client';
 import { startTestSession } from '@/testing/test_session';
 
-import { accountPageAddress, sessionCookieHeader } from './account_pages';
+import type { AccountTelemetry } from './account_telemetry';
 import { MyAccount } from './my_account';
 
 const origin = 'http://127.0.0.1:9';
@@ -45,11 +49,16 @@ function setFlavour() {
   );
 }
 
-async function renderAccount(viewer: RecordingWebPageViewer) {
+async function renderAccount(
+  viewer: RecordingWebPageViewer,
+  telemetry?: () => Promise<AccountTelemetry>,
+  session?: Parameters<typeof startTestSession>[0],
+) {
   setFlavour();
   installWebPageViewer(viewer);
   installChannelHost(new TestChannelHost());
-  await startTestSession();
+  await startTestSession(session);
+  const appInsights = await telemetry?.();
   const domain = ApplicationDomain.create({
     pushNotificationsService: { registerOrUpdateDevice: async () => true },
     notificationActionService: { checkLaunchAction: async () => undefined, actions: new Subject() },
@@ -59,7 +68,7 @@ async function renderAccount(viewer: RecordingWebPageViewer) {
   const opened: string[] = [];
   render(
     <MyAccount
-      appInsights={{ event: (type) => void events.push(type) }}
+      appInsights={appInsights ?? { event: (type) => void events.push(type) }}
       onOpenAbout={() => opened.push('about')}
       onOpenFeedback={() => opened.push('feedback')}
     />,
@@ -119,9 +128,27 @@ describe('MyAccount', () => {
     const { domain } = await renderAccount(new RecordingWebPageViewer());
     const logOut = jest.spyOn(domain, 'logOut');
     tap('Log Out');
-    expect(logOut).toHaveBeenCalledWith(ActiveType.parent);
+    await waitFor(() => expect(logOut).toHaveBeenCalledWith(ActiveType.parent));
     expect(Toast.current).toMatchObject({ text: 'You have been logged out', gravity: 'center' });
     await waitFor(() => expect(domain.state.isLoggedInAsParent).toBe(false));
+  });
+
+  it('reports the log-out with the id of the parent who is logging out', async () => {
+    const tracked: [string, TelemetryProperties][] = [];
+    jest
+      .spyOn(TelemetryClient.prototype, 'trackEvent')
+      .mockImplementation((name, properties) => void tracked.push([name, properties]));
+    const { domain } = await renderAccount(
+      new RecordingWebPageViewer(),
+      async () => (await TarnAppInsights.init(), TarnAppInsights.getInstance()),
+      { parentAccessToken: jwt(parentClaims()) },
+    );
+    tap('Log Out');
+    await waitFor(() => expect(domain.state.isLoggedInAsParent).toBe(false));
+    await waitFor(() => expect(tracked.map(([name]) => name)).toContain('logOutPressed'));
+    expect(tracked.find(([name]) => name === 'logOutPressed')![1]).toMatchObject({
+      parentId: 'parent-7',
+    });
   });
 });
 
@@ -132,18 +159,8 @@ describe('account page settings', () => {
     ['', ''],
   ])('site %j gives %j', (site, address) => {
     const sites = { organisationHome: '', userHelp: '', passwordReset: '', acceptableUse: site };
-    expect(accountPageAddress('acceptableUse', sites)).toBe(address);
-  });
-
-  it.each([
-    [
-      '0123456789abcdef0123456789ABCDEF',
-      { Cookie: 'ImraSession=0123456789abcdef0123456789ABCDEF;' },
-    ],
-    ['', {}],
-    ['0123456789abcdef0123456789abcdef; other=1', {}],
-    ['0123456789abcdef0123456789abcde\n', {}],
-  ])('the cookie token %j gives the headers %j', (token, headers) => {
-    expect(sessionCookieHeader(token)).toEqual(headers);
+    const values = demoFlavorValues('127.0.0.1:9');
+    const withSites = { ...values, deployment: { ...values.deployment, accountPageSites: sites } };
+    expect(pageAddress('acceptableUse', withSites as typeof values)).toBe(address);
   });
 });

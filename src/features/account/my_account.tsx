@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActiveType } from '@/auth/active_type';
 import { ApplicationDomain } from '@/auth/application_domain';
 import { userNotices } from '@/core/notices/user_notices';
-import { FlavorConfig } from '@/core/startup/flavor_config';
+import { pageAddress } from '@/core/links/page_view';
 import { webPageViewer } from '@/platform/web_page_viewer';
 import { BottomBackground } from '@/shell/components/bottom_background';
 import { StandardItemListTile } from '@/shell/components/standard_item_list_tile';
@@ -16,7 +16,6 @@ import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 import { EventTypes } from '@/telemetry/event_types';
 
-import { accountPageAddress } from './account_pages';
 import type { AccountTelemetry } from './account_telemetry';
 import { StaySignedInSwitch } from './stay_signed_in_switch';
 
@@ -32,6 +31,8 @@ interface Entry {
   readonly event: EventTypes;
   readonly act: () => void;
   readonly largeIcon?: boolean;
+  /** The act waits until the event's properties are read. */
+  readonly afterEvent?: boolean;
 }
 
 /** Opens a page inside the app; an empty address does nothing, a failure says so. */
@@ -66,26 +67,26 @@ export function MyAccount({ appInsights, onOpenAbout, onOpenFeedback }: MyAccoun
       icon: 'assets/vesper_ed_icon.svg',
       title: texts.corvaleVesperEducation,
       event: EventTypes.corvaleEducationPressed,
-      act: () => void openPage(accountPageAddress('organisationHome')),
+      act: () => void openPage(pageAddress('organisationHome')),
       largeIcon: true,
     },
     {
       icon: 'assets/parent_portal_icon.svg',
       title: texts.parentPortal,
       event: EventTypes.parentPortalPressed,
-      act: () => void openPage(FlavorConfig.instance.values.parentPortalUrl),
+      act: () => void openPage(pageAddress('parentPortal')),
     },
     {
       icon: 'assets/wisp_help_icon.svg',
       title: texts.wispUserHelp,
       event: EventTypes.wispHelpPressed,
-      act: () => void openPage(accountPageAddress('userHelp')),
+      act: () => void openPage(pageAddress('userHelp')),
     },
     {
       icon: 'assets/update_password_icon.svg',
       title: texts.updateMyPassword,
       event: EventTypes.updatePasswordPressed,
-      act: () => void openPage(accountPageAddress('passwordReset')),
+      act: () => void openPage(pageAddress('passwordReset')),
     },
     {
       icon: 'assets/about_icon.svg',
@@ -97,7 +98,7 @@ export function MyAccount({ appInsights, onOpenAbout, onOpenFeedback }: MyAccoun
       icon: 'assets/accept_use_icon.svg',
       title: texts.acceptableUse,
       event: EventTypes.acceptableUsePressed,
-      act: () => void openPage(accountPageAddress('acceptableUse')),
+      act: () => void openPage(pageAddress('acceptableUse')),
     },
     {
       icon: 'assets/app_feedback_icon.svg',
@@ -110,6 +111,7 @@ export function MyAccount({ appInsights, onOpenAbout, onOpenFeedback }: MyAccoun
       title: texts.logOut,
       event: EventTypes.logOutPressed,
       act: logOut,
+      afterEvent: true,
     },
   ];
 
@@ -125,8 +127,10 @@ export function MyAccount({ appInsights, onOpenAbout, onOpenFeedback }: MyAccoun
               title={entry.title}
               largeIcon={entry.largeIcon}
               onPress={() => {
-                appInsights.event(entry.event);
-                entry.act();
+                const recorded = appInsights.event(entry.event);
+                // Log-out ends the session whose parent the event names: it waits for the read.
+                if (entry.afterEvent) void Promise.resolve(recorded).then(entry.act);
+                else entry.act();
               }}
             />
           </Fragment>

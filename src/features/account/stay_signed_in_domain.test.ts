@@ -65,4 +65,36 @@ describe('StaySignedInDomain', () => {
     expect(await settled(domain)).toEqual({ kind: 'unavailable' });
     domain.close();
   });
+
+  it('on a device that sets up its check at opt-in, turns on through it and off through a check', async () => {
+    const storage = await startTestSession();
+    const authenticate = fakeBiometrics();
+    const device = AuthenticationRepository.getInstance().localAuthentication;
+    const enrol = jest.fn(async (_reason: string) => true);
+    Object.assign(device, { enrol });
+    const domain = new StaySignedInDomain();
+    await settled(domain);
+
+    await domain.setEnabled(true);
+    expect([enrol.mock.calls.length, authenticate.mock.calls.length]).toEqual([1, 0]);
+    await domain.setEnabled(false);
+    expect([enrol.mock.calls.length, authenticate.mock.calls.length]).toEqual([1, 1]);
+    expect(storage.writes.filter(([key]) => key === optInKey)).toEqual([
+      [optInKey, 'true'],
+      [optInKey, 'false'],
+    ]);
+    domain.close();
+  });
+
+  it('shows the opt-in turned off elsewhere (a check that failed at a refresh)', async () => {
+    await startTestSession({ biometricOptIn: true });
+    fakeBiometrics();
+    const domain = new StaySignedInDomain();
+    expect(await settled(domain)).toMatchObject({ enabled: true });
+    const repository = AuthenticationRepository.getInstance();
+    await repository.write(optInKey, 'false');
+    await repository.updateData();
+    expect(domain.state).toMatchObject({ kind: 'available', enabled: false });
+    domain.close();
+  });
 });

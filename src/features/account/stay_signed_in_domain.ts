@@ -3,6 +3,7 @@ import { StorageKeys } from '@/auth/storage_keys';
 import { debugLog } from '@/core/logging/debug_log';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { StateHolder } from '@/core/state/state_holder';
+import type { Subscription } from 'rxjs';
 
 export type StaySignedInState =
   | { readonly kind: 'checking' }
@@ -22,10 +23,23 @@ export type StaySignedInState =
  */
 export class StaySignedInDomain extends StateHolder<StaySignedInState> {
   private readonly _repository = AuthenticationRepository.getInstance();
+  // The opt-in can also be turned off without the switch: by a check that failed at a refresh.
+  private readonly _optInChanges: Subscription;
 
   constructor() {
     super({ kind: 'checking' });
     void this._checkAvailability();
+    this._optInChanges = this._repository.stream.subscribe(({ acceptOptInToBiometrics }) => {
+      const current = this.state;
+      const enabled = acceptOptInToBiometrics === true;
+      if (current.kind === 'available' && !current.busy && current.enabled !== enabled)
+        this.emit({ ...current, enabled });
+    });
+  }
+
+  override close(): void {
+    this._optInChanges.unsubscribe();
+    super.close();
   }
 
   async setEnabled(enabled: boolean): Promise<void> {
@@ -33,9 +47,13 @@ export class StaySignedInDomain extends StateHolder<StaySignedInState> {
     if (current.kind !== 'available' || current.busy) return;
     this.emit({ ...current, busy: true, refused: false });
     const { biometricPrompt } = FlavorConfig.instance.values;
-    const confirmed = await this._repository.localAuthentication
-      .authenticate(biometricPrompt)
-      .catch(() => false);
+    const biometrics = this._repository.localAuthentication;
+    // Turning it on sets up what later checks are made against (on the web, a credential).
+    const check =
+      enabled && biometrics.enrol
+        ? biometrics.enrol(biometricPrompt)
+        : biometrics.authenticate(biometricPrompt);
+    const confirmed = await check.catch(() => false);
     try {
       if (confirmed) {
         await this._repository.write(StorageKeys.acceptOptInToBiometrics, String(enabled));

@@ -1,7 +1,10 @@
 import type { JSX } from 'react';
 
+import type { PageName } from '@/core/links/page_view';
+
 export interface WebPageScreenProps {
-  readonly url: string;
+  /** The school system's page to show. */
+  readonly page: PageName;
   /** Leaves the page (back to the account screen). */
   readonly onClose: () => void;
 }

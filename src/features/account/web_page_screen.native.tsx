@@ -1,33 +1,58 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { pageAddress, pageViewDecision, webOrigin } from '@/core/links/page_view';
+import { WebService } from '@/core/links/web_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { Styles } from '@/shell/styles';
 
-import { sessionCookieHeader } from './account_pages';
 import type { WebPageScreenProps } from './web_page_screen';
 
 export const pageNotLoaded = 'This page could not be loaded.';
 
-/** The page in an embedded web view, requested with the account pages' session cookie. */
-export function WebPageScreen({ url, onClose }: WebPageScreenProps) {
+/**
+ * Whether the view itself loads a request. The page hosts load in the view; a page that leaves
+ * them opens in the phone's browser, and anything that is no web page opens nowhere.
+ */
+export function loadsInView(request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean }) {
+  // A frame inside a page (a video, a map) is part of that page, if it is a web page at all.
+  if (request.isTopFrame === false) return webOrigin(request.url) !== undefined;
+  const decision = pageViewDecision(request.url);
+  if (decision.kind === 'view') return true;
+  if (decision.kind === 'browser') void new WebService().launchWebUrlWithoutHeaders(request.url);
+  else userNotices().failedToOpen(request.url);
+  return false;
+}
+
+/** The page in an embedded web view; the session cookie only for the site it was set for. */
+export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
+  const url = pageAddress(page);
+  const decision = pageViewDecision(url);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  if (failed) {
+  const refused = decision.kind !== 'view';
+  useEffect(() => {
+    if (refused) userNotices().failedToOpen(url === '' ? page : url);
+  }, [refused, url, page]);
+
+  if (failed || decision.kind !== 'view') {
     return (
       <View style={styles.centre} role="alert">
         <Text style={styles.message}>{pageNotLoaded}</Text>
         <View style={styles.actions}>
-          <Pressable
-            role="button"
-            style={styles.button}
-            onPress={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
-          >
-            <Text style={styles.buttonText}>Try again</Text>
-          </Pressable>
+          {!refused && (
+            <Pressable
+              role="button"
+              style={styles.button}
+              onPress={() => {
+                setFailed(false);
+                setAttempt((count) => count + 1);
+              }}
+            >
+              <Text style={styles.buttonText}>Try again</Text>
+            </Pressable>
+          )}
           <Pressable role="button" style={styles.button} onPress={onClose}>
             <Text style={styles.buttonText}>Back</Text>
           </Pressable>
@@ -38,7 +63,10 @@ export function WebPageScreen({ url, onClose }: WebPageScreenProps) {
   return (
     <WebView
       key={attempt}
-      source={{ uri: url, headers: sessionCookieHeader() }}
+      source={{ uri: url, headers: decision.headers }}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={loadsInView}
+      setSupportMultipleWindows={false}
       javaScriptEnabled
       domStorageEnabled
       startInLoadingState

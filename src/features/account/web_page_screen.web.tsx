@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pageAddress } from '@/core/links/page_view';
+import { userNotices } from '@/core/notices/user_notices';
 import { webPageViewer } from '@/platform/web_page_viewer';
 import { Styles } from '@/shell/styles';
 
@@ -9,11 +11,19 @@ import type { WebPageScreenProps } from './web_page_screen';
  * The browser opens account pages in a tab of their own; reached by its address, this screen
  * offers to open the page there.
  */
-export function WebPageScreen({ url, onClose }: WebPageScreenProps) {
+export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
+  const url = pageAddress(page);
   return (
     <View style={styles.centre}>
       <Text style={styles.message}>This page opens in a new browser tab.</Text>
-      <Pressable role="link" onPress={() => void webPageViewer().open(url)}>
+      <Pressable
+        role="link"
+        onPress={() =>
+          void webPageViewer()
+            .open(url)
+            .then((opened) => opened || userNotices().failedToOpen(url || page))
+        }
+      >
         <Text style={styles.link}>{url}</Text>
       </Pressable>
       <Pressable role="button" style={styles.button} onPress={onClose}>

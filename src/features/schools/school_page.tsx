@@ -4,18 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Observable } from 'rxjs';
 
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SavedDataNotice } from '@/shell/kit';
 import { SchoolHeader } from '@/shell/school_header';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
-/** How a school's screens draw its header, as their routes hand it over. */
-export interface SchoolLook {
-  readonly logoUrl: string;
-  readonly name: string;
-  readonly backgroundColor: string;
-  readonly foregroundOverrideColor: string;
-}
+/** What a school's screens draw its header from. */
+export type SchoolLook = Pick<
+  SchoolItemViewModel,
+  'logoFullUrl' | 'name' | 'backgroundColor' | 'foregroundOverrideColor'
+>;
 
 /**
  * A school screen: its title in the app bar, the school's header, a line while its list shows
@@ -38,7 +37,7 @@ export function SchoolPage({
     <View style={styles.page}>
       <Stack.Screen options={{ title }} />
       <SchoolHeader
-        logoUrl={school.logoUrl}
+        logoUrl={school.logoFullUrl}
         schoolName={school.name}
         backgroundColor={school.backgroundColor}
         foregroundColor={school.foregroundOverrideColor}

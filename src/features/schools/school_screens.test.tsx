@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { Toast } from '@/shell/toast';
+import { appBarHeadings } from '@/testing/app_bar';
 import { jsonReply } from '@/testing/test_school_system';
 
 import {
@@ -205,6 +206,7 @@ describe('Calendar', () => {
       'Harbour Public',
       'March 2024',
       'March 2025',
+      ...appBarHeadings('CALENDAR'),
     ]);
     const assembly = row('Assembly');
     expect(within(assembly).getByText('5')).toBeTruthy();
@@ -231,7 +233,9 @@ describe('Calendar', () => {
   it('shows a new event of the month after the next poll, while open', async () => {
     await start();
     await openEntry('Calendar');
-    await waitFor(() => expect(screen.getAllByRole('heading')).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading')).toHaveLength(1 + appBarHeadings('CALENDAR').length),
+    );
     world.backend.lists.set('/v1/school/calendar', [calendarEventJson({ title: 'Book fair' })]);
     await act(() => jest.advanceTimersByTimeAsync(61_000));
     await waitFor(() => expect(screen.getByText('Book fair')).toBeTruthy());
@@ -278,6 +282,7 @@ describe('Documents', () => {
       'Forms',
       'Policies',
       'Forms', // "forms", in word capitals
+      ...appBarHeadings('DOCUMENTS'),
     ]);
     expect(within(row('Homework policy')).getByText('(PDF, 245 KB)')).toBeTruthy();
     expect(screen.queryByText('Other school')).toBeNull();
@@ -327,6 +332,7 @@ describe('SchoolDirectory', () => {
       'Harbour Public',
       'Principal',
       'Teacher',
+      ...appBarHeadings('SCHOOL DIRECTORY'),
     ]);
     expect(
       screen.getAllByRole('button', { name: /Maths|Art/ }).map((button) =>

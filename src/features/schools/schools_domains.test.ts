@@ -32,7 +32,7 @@ afterEach(async () => {
 const answered = <
   R extends Pick<
     BaseRepository<unknown>,
-    'close' | 'getDataIgnoringCache' | 'loadingCompletedStream'
+    'close' | 'refetchWhole' | 'getDataIgnoringCache' | 'loadingCompletedStream'
   >,
 >(
   repository: RepositoryClass<R>,

@@ -9,7 +9,9 @@ export const studentsDomainProviders: readonly DomainProvider[] = [
 ];
 
 export { StudentsDomain } from './students_domain';
+export { UnsentAbsences } from './absences/unsent_absence';
 export { MyStudents } from './landing/my_students';
+export { StudentSubject } from './student_subject';
 export { AcademicReports } from './reports/academic_reports';
 export { MediaConsent } from './media_consent/media_consent';
 export { ParentSlips } from './parent_slips/parent_slips';

@@ -1,4 +1,4 @@
-import { combineLatest, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { FeatureFlagsRepository, SchoolsRepository, StudentsRepository } from '@/core/repositories';
@@ -9,6 +9,7 @@ import type { FeatureFlagsDto } from '@/records/feature_flags_dto';
 import type { SchoolDto } from '@/records/school_dto';
 import type { StudentDto } from '@/records/student_dto';
 
+import { releasedStudents } from './released_students';
 import { StudentItemViewModel } from './student_item_view_model';
 
 /**
@@ -17,7 +18,10 @@ import { StudentItemViewModel } from './student_item_view_model';
  */
 export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]> {
   private readonly _subscription: Subscription;
-  /** False until the students list's first answer of the current fetch has been handled. */
+  /**
+   * False until the current fetch of the students list and of the flags (which decide what each
+   * card offers) have been answered.
+   */
   readonly loadingCompleted: Observable<boolean>;
   /** True while the students list could not be refreshed and shows what was saved. */
   readonly refreshFailed: Observable<boolean>;
@@ -27,7 +31,10 @@ export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]>
     const schools = RepositoryFactory.create(SchoolsRepository, ActiveType.parent);
     const featureFlags = RepositoryFactory.create(FeatureFlagsRepository, ActiveType.parent);
     const students = RepositoryFactory.create(StudentsRepository, ActiveType.parent);
-    this.loadingCompleted = students.loadingCompletedStream;
+    this.loadingCompleted = combineLatest([
+      students.loadingCompletedStream,
+      featureFlags.loadingCompletedStream,
+    ]).pipe(map(([studentsLoaded, flagsLoaded]) => studentsLoaded && flagsLoaded));
     this.refreshFailed = students.refreshFailedStream;
     // The three streams replay their current lists, so the first build happens right here.
     this._subscription = combineLatest([
@@ -50,7 +57,7 @@ export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]>
     const flagsBySchool = bySchoolId(featureFlags);
     const schoolsById = bySchoolId(schools);
     this.emit(
-      students.map((student) => {
+      releasedStudents(students, featureFlags).map((student) => {
         const flags = flagsBySchool.get(student.schoolId);
         return new StudentItemViewModel({
           studentNo: student.studentNo,

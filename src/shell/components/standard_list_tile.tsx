@@ -7,7 +7,7 @@ import { capitalizeWords } from '../word_capitals';
 export function StandardListTile({ text }: { readonly text: string }) {
   return (
     <View style={styles.tile}>
-      <Text role="heading" style={[Styles.textTheme.titleLarge, styles.text]}>
+      <Text role="heading" aria-level={2} style={[Styles.textTheme.titleLarge, styles.text]}>
         {capitalizeWords(text)}
       </Text>
     </View>

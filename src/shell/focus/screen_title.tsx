@@ -1,6 +1,7 @@
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
 
+import { useDocumentTitle } from './document_title';
 import { focusTargetProps, useScreenFocusTarget } from './screen_focus';
 
 /** What the stack's app bar hands its title. */
@@ -12,7 +13,10 @@ export interface ScreenTitleProps {
   readonly onLayout?: Text['props']['onLayout'];
 }
 
-/** The app bar's title, the screen's first heading; it takes focus when its screen is shown. */
+/**
+ * The app bar's title, the screen's first heading; it takes focus when its screen is shown and
+ * names the browser tab.
+ */
 export function ScreenTitle({
   children,
   tintColor,
@@ -21,6 +25,7 @@ export function ScreenTitle({
   onLayout,
 }: ScreenTitleProps) {
   const ref = useScreenFocusTarget<Text>('title');
+  useDocumentTitle(children);
   return (
     <Text
       ref={ref}

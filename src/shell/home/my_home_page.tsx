@@ -1,6 +1,7 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/tabs';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { usePushNotificationProcessor } from '@/push/use_push_notification_processor';
 
@@ -27,8 +28,22 @@ export function MyHomePage() {
 
 /** Each tab's screen, app bar included, is the page's main content; the tab bar is beside it. */
 function TabScreenLayout({ children }: { readonly children: ReactNode }) {
+  return <TabScene>{children}</TabScene>;
+}
+
+/**
+ * A tab left stays mounted behind the shown one; on the web it is made inert, so none of its
+ * controls stay in the Tab order or can be reached by a reader while it cannot be seen.
+ */
+function TabScene({ children }: { readonly children: ReactNode }) {
+  const shown = useIsFocused();
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !ref.current) return;
+    (ref.current as unknown as HTMLElement).inert = !shown;
+  }, [shown]);
   return (
-    <View role="main" style={styles.main}>
+    <View ref={ref} role="main" style={styles.main}>
       {children}
     </View>
   );

@@ -13,7 +13,7 @@ export interface ChoiceRowProps {
  * The web presses only buttons with Space; a check box or radio button answers it too, as the
  * browser's own do (Enter still presses every role).
  */
-function spaceTogglesOnWeb(onPress: () => void): object {
+export function spaceTogglesOnWeb(onPress: () => void): object {
   if (Platform.OS !== 'web') return {};
   return {
     onKeyDown: (event: { key: string; preventDefault(): void }) => {

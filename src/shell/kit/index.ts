@@ -8,10 +8,13 @@
  * - `RootStack` / `rootStackSettings`: the signed-in root navigator; the absence route opens on
  *   it as a full-screen page above the tab bar.
  * - `ModalScreen`: the frame of such a page, a title bar with a close button.
+ * - `FormScrollView`: the scroll view of a form; taps reach buttons with the keyboard up and the
+ *   focused field stays above the keyboard.
  * - `SavedDataNotice`: a screen's quiet line, in its own words, while its lists could not be
  *   refreshed and show what was saved (from the repositories' "last refresh failed" signals).
  * - `Dialogs.showAlert` / `showSingleChoice` / `showMultiChoice`: dialogs from any code, answering
  *   a promise of the choice (null when dismissed); drawn by the `DialogHost` at the root.
+ * - `SwitchRow`: a row that is one switch, named once, the whole row its target.
  * - `AlertDialog`, `SingleChoiceDialog`, `MultiChoiceDialog`: the same dialogs as components,
  *   on `DialogFrame`, `DialogButton` and `ChoiceRow` for any other dialog.
  */
@@ -22,9 +25,11 @@ export { DialogHost } from './dialog_host';
 export { Dialogs } from './dialogs';
 export { ExpandableCard, type ExpandableCardProps } from './expandable_card';
 export { groupItems, type Grouping, type ItemGroup } from './group_items';
+export { FormScrollView } from './form_scroll_view';
 export { GroupedList, type GroupedListProps } from './grouped_list';
 export { ModalScreen } from './modal_screen';
 export { MultiChoiceDialog, type MultiChoiceOptions } from './multi_choice_dialog';
 export { RootStack, rootStackSettings } from './root_stack';
 export { SavedDataNotice, type SavedDataNoticeProps } from './saved_data_notice';
+export { SwitchRow, type SwitchRowProps } from './switch_row';
 export { SingleChoiceDialog, type SingleChoiceOptions } from './single_choice_dialog';

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDocumentTitle } from '../focus/document_title';
 import { focusTargetProps, useScreenFocusTarget } from '../focus/screen_focus';
 import { Styles } from '../styles';
 import { CloseIcon } from './kit_icons';
@@ -20,6 +21,7 @@ export function ModalScreen({ title, onClose, children }: ModalScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const titleRef = useScreenFocusTarget<Text>('title');
+  useDocumentTitle(title);
   return (
     // Above the tabs, the page is the main content.
     <View style={styles.screen} role="main">

@@ -16,10 +16,10 @@ function StudentsTab() {
 }
 
 function AbsenceForm() {
-  const { studentNo } = absenceRoute.useValues();
+  const values = absenceRoute.useValues();
   return (
     <ModalScreen title="ABSENCES">
-      <Text>form for {String(studentNo)}</Text>
+      <Text>form for {String(values?.studentNo)}</Text>
     </ModalScreen>
   );
 }

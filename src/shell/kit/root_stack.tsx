@@ -7,6 +7,11 @@ const fullScreenRoutes: ReadonlySet<string> = new Set(
   [absenceRoute].map((route) => route.pathname.slice(1)),
 );
 
+/** Whether the page at `pathname` is one of the root's pages above the tabs. */
+export function isAboveTabs(pathname: string): boolean {
+  return fullScreenRoutes.has(pathname.slice(1));
+}
+
 /**
  * Settings of the root layout: an address opened directly (a reload on the web) still has
  * the tabs below it, so closing a full-screen page lands on them.

@@ -13,14 +13,20 @@ export interface SavedDataNoticeProps {
   readonly refreshFailed: Observable<boolean>;
   /** The screen's own words, e.g. "Showing saved news — couldn't reach the school". */
   readonly text: string;
+  /** False while the list has nothing saved: then there is nothing the line could be about. */
+  readonly hasSavedData?: boolean;
 }
 
 /**
  * A quiet line above a screen's content while its lists could not be refreshed and show what
  * was saved: said once to screen readers when it appears, gone after the next good refresh.
  */
-export function SavedDataNotice({ refreshFailed, text }: SavedDataNoticeProps) {
-  const shown = useLatest(refreshFailed, false);
+export function SavedDataNotice({
+  refreshFailed,
+  text,
+  hasSavedData = true,
+}: SavedDataNoticeProps) {
+  const shown = useLatest(refreshFailed, false) && hasSavedData;
   // The phone announces it; on the web the live region below is always there, so that its
   // text arriving is read.
   useEffect(() => {

@@ -1,30 +1,14 @@
-import { defineRoute, integer, text } from './route_values';
+import { defineRoute, integer } from './route_values';
 
-/** How a school's screens draw its header. */
-const schoolLook = {
-  logoUrl: text,
-  name: text,
-  backgroundColor: text,
-  foregroundOverrideColor: text,
-} as const;
-
-/** What the screens of one school's lists are opened with. */
-const schoolRouteMap = { ...schoolLook, schoolId: integer } as const;
+/** A school's screens are opened with its id alone; everything shown comes from its domain. */
+const schoolId = { schoolId: integer } as const;
 
 export const schoolsRoutes = {
   root: defineRoute('/schools'),
-  contactUs: defineRoute('/schools/contactus', {
-    ...schoolLook,
-    email: text,
-    phone: text,
-    address: text,
-    postalAddress: text,
-    schoolHours: text,
-    officeHours: text,
-  }),
-  calendar: defineRoute('/schools/calendar', schoolRouteMap),
-  directory: defineRoute('/schools/directory', schoolRouteMap),
-  documents: defineRoute('/schools/documents', schoolRouteMap),
+  contactUs: defineRoute('/schools/contactus', schoolId),
+  calendar: defineRoute('/schools/calendar', schoolId),
+  directory: defineRoute('/schools/directory', schoolId),
+  documents: defineRoute('/schools/documents', schoolId),
   /** The school id is a path segment here: "/schools/termDates/123". */
-  termDates: defineRoute('/schools/termDates/[schoolId]', schoolRouteMap),
+  termDates: defineRoute('/schools/termDates/[schoolId]', schoolId),
 };

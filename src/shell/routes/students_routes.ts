@@ -1,21 +1,12 @@
-import { defineRoute, integer, text } from './route_values';
+import { defineRoute, integer } from './route_values';
 
-/** What a student's screens are opened with. */
-const studentRouteMap = {
-  schoolName: text,
-  studentNo: integer,
-  firstName: text,
-  avatar: text,
-  classGroup: text,
-} as const;
+/** A student's screens are opened with the student number alone. */
+const studentNo = { studentNo: integer } as const;
 
 export const studentsRoutes = {
   root: defineRoute('/students'),
-  parentSlips: defineRoute('/students/parentSlips', studentRouteMap),
-  reports: defineRoute('/students/reports', studentRouteMap),
-  mediaConsent: defineRoute('/students/mediaConsent', {
-    ...studentRouteMap,
-    mediaConsentStatus: text,
-  }),
-  timetable: defineRoute('/students/timetable', studentRouteMap),
+  parentSlips: defineRoute('/students/parentSlips', studentNo),
+  reports: defineRoute('/students/reports', studentNo),
+  mediaConsent: defineRoute('/students/mediaConsent', studentNo),
+  timetable: defineRoute('/students/timetable', studentNo),
 };

@@ -1,12 +1,19 @@
-import { useEffect } from 'react';
-
-import { TermDates } from '@/features/schools';
+import { SchoolSubject, TermDates, termDatesTitle } from '@/features/schools';
 import { schoolsRoutes } from '@/shell/routes';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
+import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
-import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 export default function TermDatesRoute() {
-  const { schoolId, ...school } = schoolsRoutes.termDates.useValues();
-  useEffect(() => TarnAppInsights.getInstance().screenView(ScreenTypes.termDates), []);
-  return <TermDates key={schoolId} school={school} schoolId={schoolId} />;
+  const values = schoolsRoutes.termDates.useValues();
+  useScreenView(ScreenTypes.termDates);
+  return (
+    <SchoolSubject
+      schoolId={values?.schoolId}
+      screen="termDates"
+      title={termDatesTitle(useAppLocalizations())}
+    >
+      {(school) => <TermDates key={school.schoolId} school={school} />}
+    </SchoolSubject>
+  );
 }

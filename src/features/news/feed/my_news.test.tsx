@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import {
@@ -95,6 +96,16 @@ describe('MyNews', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter News' })).toBeNull();
     expect(world.telemetry).toContainEqual(['ScreenTypes.myNews', undefined]);
+  });
+
+  it('records the news page view each time the feed is shown, also on coming back to it', async () => {
+    await openNews();
+    const newsViews = () => world.telemetry.filter(([name]) => name === 'ScreenTypes.myNews');
+    expect(newsViews()).toHaveLength(1);
+    act(() => router.push('/news/post?postId=42'));
+    await waitFor(() => expect(screen.queryByText('Ridge science fair')).toBeNull());
+    act(() => router.back());
+    await waitFor(() => expect(newsViews()).toHaveLength(2));
   });
 
   it('filters by the schools checked in "Filter News", keeps the order of selection, and cancel changes nothing', async () => {

@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +12,7 @@ import {
 
 import { useDomain } from '@/shell/domain_scope';
 import { SavedDataNotice } from '@/shell/kit';
+import { ListNotLoaded } from '@/shell/kit/list_not_loaded';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { Styles } from '@/shell/styles';
 import { useDomainState } from '@/shell/use_domain_state';
@@ -28,6 +28,8 @@ import type { NewsTelemetry } from '@/features/news/news_telemetry';
 import { NewsWidget } from './news_widget';
 import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 import { PostsDomain } from '@/features/news/posts_domain';
+import { NewsSearchBar } from '@/features/news/search/news_search_bar';
+import { useNewsSearch } from '@/features/news/search/use_news_search';
 import { SchoolsDomain } from '@/domains/schools_domain';
 
 export interface MyNewsProps {
@@ -48,11 +50,13 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const postsDomain = useDomain(PostsDomain);
   const { posts } = useDomainState(postsDomain);
   const loadingCompleted = useLatest(postsDomain.loadingCompleted, false);
+  const refreshFailed = useLatest(postsDomain.refreshFailed, false);
   const { width } = useWindowDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
   const shown = visiblePosts(posts, filters.selectedSchoolIds);
   const showFilterButton = offersSchoolChoice(filters.filters);
+  const search = useNewsSearch(shown, filters.selectedSchoolIds, appInsights, onOpenPost);
 
   const openDialog = useCallback(() => {
     appInsights.event(EventTypes.filtersPressed);
@@ -73,22 +77,63 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
     ),
     [schools, appInsights, onOpenPost],
   );
+  const { words, openResult } = search;
+  const renderResult = useCallback(
+    ({ item }: { item: PostItemViewModel }) => (
+      <NewsWidget
+        post={item}
+        schools={schools}
+        appInsights={appInsights}
+        onOpenPost={openResult}
+        markedWords={words}
+      />
+    ),
+    [schools, appInsights, openResult, words],
+  );
 
   return (
     <View style={styles.page}>
-      <Stack.Screen
-        options={{
-          headerRight: showFilterButton ? () => <FilterButton onPress={openDialog} /> : undefined,
-        }}
-      />
       <Image
         source={background}
         style={[styles.background, { width, height: width / backgroundAspectRatio }]}
         resizeMode="cover"
       />
-      <SavedDataNotice refreshFailed={postsDomain.refreshFailed} text={texts.showingSavedNews} />
-      <View style={styles.column}>
-        {shown.length === 0 && !loadingCompleted ? (
+      <NewsSearchBar
+        query={search.query}
+        onChangeQuery={search.setQuery}
+        onClear={search.clear}
+        announcement={search.announcement}
+      >
+        {showFilterButton && <FilterButton onPress={openDialog} />}
+      </NewsSearchBar>
+      <SavedDataNotice
+        refreshFailed={postsDomain.refreshFailed}
+        text={texts.showingSavedNews}
+        hasSavedData={posts.length > 0}
+      />
+      {search.isSearching && (
+        <View style={styles.column}>
+          {search.results?.length === 0 ? (
+            <Text style={styles.empty}>{search.emptyText}</Text>
+          ) : (
+            search.results && (
+              // Rows stay built for the posts that still match, so a key redraws their titles
+              // rather than rebuilding them; rows beyond the first screens wait for the next key.
+              <PostList
+                windowSize={3}
+                posts={search.results}
+                renderPost={renderResult}
+                testID="news-results"
+              />
+            )
+          )}
+        </View>
+      )}
+      {/* Kept while a search shows, so that clearing it returns to the same place. */}
+      <View style={[styles.column, search.isSearching && styles.hidden]}>
+        {posts.length === 0 && refreshFailed ? (
+          <ListNotLoaded />
+        ) : shown.length === 0 && !loadingCompleted ? (
           <ActivityIndicator
             accessibilityLabel="Loading news"
             color={Styles.midBlue}
@@ -98,15 +143,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
         ) : shown.length === 0 ? (
           <Text style={styles.empty}>No results</Text>
         ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={postKey}
-            renderItem={renderPost}
-            ItemSeparatorComponent={RowDivider}
-            initialNumToRender={12}
-            windowSize={7}
-            testID="news-feed"
-          />
+          <PostList posts={shown} renderPost={renderPost} testID="news-feed" />
         )}
       </View>
       {isDialogOpen && (
@@ -134,6 +171,30 @@ function FilterButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+interface PostListProps {
+  readonly posts: readonly PostItemViewModel[];
+  /** Screens of rows kept built around the visible one. */
+  readonly windowSize?: number;
+  readonly renderPost: (info: { item: PostItemViewModel }) => ReactElement;
+  readonly testID: string;
+}
+
+function PostList({ posts, renderPost, testID, windowSize = 7 }: PostListProps) {
+  return (
+    <FlatList
+      data={posts}
+      keyExtractor={postKey}
+      renderItem={renderPost}
+      ItemSeparatorComponent={RowDivider}
+      initialNumToRender={12}
+      windowSize={windowSize}
+      // A row takes the first tap while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    />
+  );
+}
+
 function RowDivider() {
   return <View style={styles.divider} />;
 }
@@ -144,6 +205,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Styles.themeData.scaffoldBackground },
   background: { position: 'absolute', bottom: 0, left: 0 },
   column: { flex: 1, justifyContent: 'center' },
+  hidden: { display: 'none' },
   loading: { marginTop: 48 },
   empty: { ...Styles.textTheme.titleLarge, textAlign: 'center' },
   divider: { height: 1, marginHorizontal: 20, backgroundColor: Styles.midBlue },

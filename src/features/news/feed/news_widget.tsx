@@ -9,6 +9,7 @@ import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { NewsTelemetry } from '@/features/news/news_telemetry';
+import { MarkedTitle } from '@/features/news/search/marked_title';
 import { postDateText } from '@/features/news/post_date_text';
 import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
@@ -19,6 +20,8 @@ export interface NewsWidgetProps {
   readonly appInsights: NewsTelemetry;
   /** Opens the post screen for this post id (decimal text). */
   readonly onOpenPost: (postId: string) => void;
+  /** A search's words, marked in the title where they begin a word. */
+  readonly markedWords?: readonly string[];
 }
 
 const highlightColor = Styles.lightBlue;
@@ -51,7 +54,13 @@ export function newsRowLabel(
 const onWeb = Platform.OS === 'web';
 
 /** One row of the feed: school logo, title, date and the unread mark. */
-export function NewsWidget({ post, schools, appInsights, onOpenPost }: NewsWidgetProps) {
+export function NewsWidget({
+  post,
+  schools,
+  appInsights,
+  onOpenPost,
+  markedWords,
+}: NewsWidgetProps) {
   const texts = useAppLocalizations();
   // A post of a school not (yet) in the list shows the placeholder logo and a neutral splash.
   const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
@@ -72,7 +81,11 @@ export function NewsWidget({ post, schools, appInsights, onOpenPost }: NewsWidge
         <SchoolLogo logoUrl={school?.logoFullUrl ?? ''} size={55} />
       </View>
       <View style={styles.texts}>
-        <ParentSlipTitleText text={post.title} />
+        {markedWords ? (
+          <MarkedTitle title={post.title} words={markedWords} />
+        ) : (
+          <ParentSlipTitleText text={post.title} />
+        )}
         <ParentSlipApprovalText approved={false} text={postDateText(post.date)} />
         {onWeb && (
           <SpokenOnly

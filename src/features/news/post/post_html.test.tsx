@@ -62,7 +62,7 @@ describe('PlainTextOnError', () => {
 
   it("shows the post's plain text when rendering throws, and reports it", () => {
     const reported: unknown[] = [];
-    CrashReporting.use({
+    CrashReporting.install({
       ...new DebugLogCrashReporter(),
       recordFrameworkError: (error) => void reported.push(error),
     } as DebugLogCrashReporter);
@@ -74,7 +74,7 @@ describe('PlainTextOnError', () => {
     );
     expect(screen.getByText('Fete on Saturday')).toBeTruthy();
     expect(reported).toEqual([new Error('renderer failed')]);
-    CrashReporting.use(new DebugLogCrashReporter());
+    CrashReporting.install(new DebugLogCrashReporter());
     jest.restoreAllMocks();
   });
 });

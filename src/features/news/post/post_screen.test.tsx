@@ -12,6 +12,7 @@ import {
 } from '@/features/news/testing/news_screen_fixture';
 import { markPostReadPath, postJson } from '@/features/news/testing/news_school_system';
 import { jsonReply } from '@/testing/test_school_system';
+import { appBarHeadings } from '@/testing/app_bar';
 
 let world: NewsScreenWorld;
 
@@ -126,7 +127,9 @@ describe('PostScreen', () => {
   it('shows a post of an unknown school without a header', async () => {
     openPost('43');
     await waitFor(() => expect(screen.getByText('FROM AN UNKNOWN SCHOOL')).toBeTruthy());
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryAllByRole('heading').map((heading) => heading.props.children)).toEqual(
+      appBarHeadings('My NEWS'),
+    );
     expect(markReads()).toHaveLength(0);
   });
 

@@ -12,6 +12,7 @@ import { recordTelemetry } from '@/testing/recorded_telemetry';
 import type { TestSchoolSystem } from '@/testing/test_school_system';
 
 import { newsDomainProviders } from '..';
+import { installPostsSearchIndex } from '../search/posts_search_index';
 import { startNewsSchoolSystem } from './news_school_system';
 
 /** The news tab's real routes under the shared domains the root provides. */
@@ -36,6 +37,7 @@ export interface NewsScreenWorld {
 /** The test's school system, with telemetry and link opening recorded instead of sent. */
 export async function startNewsScreenWorld(): Promise<NewsScreenWorld> {
   const backend = await startNewsSchoolSystem();
+  installPostsSearchIndex();
   const telemetry = await recordTelemetry();
   const launcher = new RecordingUrlLauncher();
   installUrlLauncher(launcher);

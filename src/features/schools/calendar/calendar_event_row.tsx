@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
 import { SvgImage } from '@/shell/components/svg_image';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { Styles } from '@/shell/styles';
@@ -15,10 +16,11 @@ export function CalendarEventRow({
   readonly onPress: () => void;
 }) {
   const when = item.isAllDayEvent ? 'All Day' : item.time;
+  const { hintProps, hintText } = useAccessibilityHint('Adds the event to your calendar');
   return (
     <Pressable
       role="button"
-      accessibilityHint="Adds the event to your calendar"
+      {...hintProps}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -36,6 +38,7 @@ export function CalendarEventRow({
         )}
       </View>
       <SvgPicture asset="assets/plus_icon.svg" height={24} />
+      {hintText}
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { userNotices } from '@/core/notices/user_notices';
 import { DateTime } from '@/records/date_time';
 import { phoneCalendar } from '@/platform/calendar';
@@ -11,20 +12,19 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 
 import { LoadingState } from '../loading_state';
-import { type SchoolLook, SchoolPage } from '../school_page';
+import { SchoolPage } from '../school_page';
 import { CalendarDomain } from './calendar_domain';
 import { calendarEventDraft } from './calendar_event_draft';
 import { CalendarEventRow } from './calendar_event_row';
 import type { CalendarItemViewModel } from './calendar_item_view_model';
 
 export interface CalendarProps {
-  readonly school: SchoolLook;
-  readonly schoolId: number;
+  readonly school: SchoolItemViewModel;
 }
 
 /** One school's events of this month, by month of their year; a tap adds one to the phone's calendar. */
-export function Calendar({ school, schoolId }: CalendarProps) {
-  const domain = useOwnedDomain(() => new CalendarDomain(schoolId));
+export function Calendar({ school }: CalendarProps) {
+  const domain = useOwnedDomain(() => new CalendarDomain(school.schoolId));
   return (
     <SchoolPage
       title={useAppLocalizations().calendar.toUpperCase()}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
 import { Styles } from '@/shell/styles';
 
 import type { SchoolDirectoryItemViewModel } from './school_directory_item_view_model';
@@ -14,10 +15,13 @@ export function DirectoryRow({
 }) {
   const detailsWidth = useWindowDimensions().width / 2.5;
   const canMail = entry.email !== '';
+  const { hintProps, hintText } = useAccessibilityHint(
+    canMail ? 'double tap to send email' : undefined,
+  );
   return (
     <Pressable
       role="button"
-      accessibilityHint={canMail ? 'double tap to send email' : undefined}
+      {...hintProps}
       disabled={!canMail}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -26,6 +30,7 @@ export function DirectoryRow({
       <View style={{ width: detailsWidth }}>
         <Text style={styles.text}>{entry.details}</Text>
       </View>
+      {hintText}
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { mailtoUri, Utility } from '@/core/links/utility';
 import { userNotices } from '@/core/notices/user_notices';
 import { useOwnedDomain } from '@/shell/domain_scope';
@@ -10,18 +11,17 @@ import { useLatest } from '@/shell/use_latest';
 
 import { compareCodes } from '../code_order';
 import { LoadingState } from '../loading_state';
-import { type SchoolLook, SchoolPage } from '../school_page';
+import { SchoolPage } from '../school_page';
 import { DirectoryRow } from './directory_row';
 import { SchoolDirectoryDomain } from './school_directory_domain';
 
 export interface SchoolDirectoryProps {
-  readonly school: SchoolLook;
-  readonly schoolId: number;
+  readonly school: SchoolItemViewModel;
 }
 
 /** One school's staff by role; a tap starts a mail to the person. */
-export function SchoolDirectory({ school, schoolId }: SchoolDirectoryProps) {
-  const domain = useOwnedDomain(() => new SchoolDirectoryDomain(schoolId));
+export function SchoolDirectory({ school }: SchoolDirectoryProps) {
+  const domain = useOwnedDomain(() => new SchoolDirectoryDomain(school.schoolId));
   return (
     <SchoolPage
       title={useAppLocalizations().schoolDirectory.toUpperCase()}

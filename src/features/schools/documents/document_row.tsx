@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { Styles } from '@/shell/styles';
 
@@ -20,10 +21,11 @@ export function DocumentRow({
   readonly downloading: boolean;
   readonly onPress: () => void;
 }) {
+  const { hintProps, hintText } = useAccessibilityHint('Downloads and opens the document');
   return (
     <Pressable
       role="button"
-      accessibilityHint="Downloads and opens the document"
+      {...hintProps}
       aria-busy={downloading}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -39,6 +41,7 @@ export function DocumentRow({
       ) : (
         <SvgPicture asset="assets/card_right_arrow.svg" height={20} />
       )}
+      {hintText}
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { DownloadService } from '@/core/downloads/download_service';
 import { userNotices } from '@/core/notices/user_notices';
 import { useOwnedDomain } from '@/shell/domain_scope';
@@ -10,19 +11,18 @@ import { useLatest } from '@/shell/use_latest';
 
 import { compareCodes } from '../code_order';
 import { LoadingState } from '../loading_state';
-import { type SchoolLook, SchoolPage } from '../school_page';
+import { SchoolPage } from '../school_page';
 import type { DocumentItemViewModel } from './document_item_view_model';
 import { DocumentRow } from './document_row';
 import { DocumentsDomain } from './documents_domain';
 
 export interface DocumentsProps {
-  readonly school: SchoolLook;
-  readonly schoolId: number;
+  readonly school: SchoolItemViewModel;
 }
 
 /** One school's documents by category; a tap downloads one and opens it in the phone's viewer. */
-export function Documents({ school, schoolId }: DocumentsProps) {
-  const domain = useOwnedDomain(() => new DocumentsDomain(schoolId));
+export function Documents({ school }: DocumentsProps) {
+  const domain = useOwnedDomain(() => new DocumentsDomain(school.schoolId));
   return (
     <SchoolPage
       title={useAppLocalizations().documents.toUpperCase()}

@@ -6,6 +6,7 @@ import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SchoolsDomain } from '@/domains/schools_domain';
 import { useDomain, useOwnedDomain } from '@/shell/domain_scope';
 import { SavedDataNotice } from '@/shell/kit';
+import { ListNotLoaded } from '@/shell/kit/list_not_loaded';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
@@ -53,6 +54,7 @@ function SchoolCards({
   const schoolsDomain = useDomain(SchoolsDomain);
   const schools = useDomainState(schoolsDomain);
   const loaded = useLatest(schoolsDomain.loadingCompleted, false);
+  const refreshFailed = useLatest(schoolsDomain.refreshFailed, false);
   const links = useDomainState(linksDomain);
 
   const onEntry = useCallback(
@@ -72,13 +74,16 @@ function SchoolCards({
     <SavedDataNotice
       refreshFailed={schoolsDomain.refreshFailed}
       text={texts.showingSavedSchoolInformation}
+      hasSavedData={schools.length > 0}
     />
   );
   if (schools.length === 0) {
     return (
       <>
         {notice}
-        {loaded ? (
+        {refreshFailed ? (
+          <ListNotLoaded />
+        ) : loaded ? (
           <EmptyState text="No schools to show" />
         ) : (
           <LoadingState label="Loading schools" />

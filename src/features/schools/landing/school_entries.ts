@@ -25,6 +25,23 @@ export interface SchoolEntry {
   readonly dividerAfter: boolean;
 }
 
+/** Whether a school's card offers the screen: a link to one it does not offer opens nothing. */
+export function offersScreen(
+  school: Pick<SchoolItemViewModel, 'showSchoolDirectory' | 'showDocuments'>,
+  screen: SchoolScreen,
+): boolean {
+  switch (screen) {
+    case 'directory':
+      return school.showSchoolDirectory;
+    case 'documents':
+      return school.showDocuments;
+    case 'contactUs':
+    case 'calendar':
+    case 'termDates':
+      return true;
+  }
+}
+
 interface EntryTexts {
   readonly contactUs: string;
   readonly calendar: string;
@@ -75,14 +92,14 @@ export function schoolEntries(
       action: { kind: 'web', url: school.newsletterUrl },
       dividerAfter: true,
     },
-    school.showSchoolDirectory &&
+    offersScreen(school, 'directory') &&
       screenEntry(
         'directory',
         texts.schoolDirectory,
         'assets/school_directory_icon.svg',
         EventTypes.directoryPressed,
       ),
-    school.showDocuments &&
+    offersScreen(school, 'documents') &&
       screenEntry(
         'documents',
         texts.documents,

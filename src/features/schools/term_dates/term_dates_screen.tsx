@@ -1,6 +1,8 @@
 import type { ComponentProps } from 'react';
+import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AppLocalizations } from '@/shell/app_localizations';
 import { DatePatterns } from '@/shell/date_patterns';
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { Styles } from '@/shell/styles';
@@ -9,26 +11,31 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 
 import { LoadingState } from '../loading_state';
-import { type SchoolLook, SchoolPage } from '../school_page';
+import { SchoolPage } from '../school_page';
 import type { TermDateItemViewModel } from './term_date_item_view_model';
 import { TermDatesDomain } from './term_dates_domain';
 
 export interface TermDatesProps {
-  readonly school: SchoolLook;
-  readonly schoolId: number;
+  readonly school: SchoolItemViewModel;
 }
 
 /** One school's terms (number, dates, weeks) and holidays (name, day). */
-export function TermDates({ school, schoolId }: TermDatesProps) {
-  const texts = useAppLocalizations();
-  const domain = useOwnedDomain(() => new TermDatesDomain(schoolId));
-  // The year of the phone's clock, whatever year the dates are of.
-  const title = `${new Date().getFullYear()} ${texts.termDates}`;
+export function TermDates({ school }: TermDatesProps) {
+  const domain = useOwnedDomain(() => new TermDatesDomain(school.schoolId));
   return (
-    <SchoolPage title={title} school={school} refreshFailed={domain?.refreshFailed}>
+    <SchoolPage
+      title={termDatesTitle(useAppLocalizations())}
+      school={school}
+      refreshFailed={domain?.refreshFailed}
+    >
       {domain ? <TermDateTables domain={domain} /> : <LoadingState label="Loading term dates" />}
     </SchoolPage>
   );
+}
+
+/** The year of the phone's clock, whatever year the dates are of. */
+export function termDatesTitle(texts: Pick<AppLocalizations, 'termDates'>): string {
+  return `${new Date().getFullYear()} ${texts.termDates}`;
 }
 
 function TermDateTables({ domain }: { domain: TermDatesDomain }) {

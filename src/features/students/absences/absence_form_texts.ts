@@ -26,6 +26,8 @@ export function sendFailureText(failure: AbsenceSendFailure, texts: AppLocalizat
   switch (failure) {
     case 'noAnswer':
       return texts.absenceNotSentNoAnswer;
+    case 'notConfirmed':
+      return texts.absenceNotConfirmed;
     case 'refused':
       return texts.absenceNotLoggedRefused;
     case 'loggedOut':

@@ -1,5 +1,6 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SwitchRow } from '@/shell/kit';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
@@ -12,7 +13,7 @@ export interface AbsenceStudentsProps {
   readonly onSelect: (student: AbsenceStudentItemViewModel, isSelected: boolean) => void;
 }
 
-/** One switch per student; the error below while nobody is chosen. */
+/** One switch row per student, named by the student and class; the error below while nobody is chosen. */
 export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudentsProps) {
   const texts = useAppLocalizations();
   const noneSelected = !students.some((student) => student.isSelected);
@@ -22,24 +23,19 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
         {texts.childrenAbsent}
       </Text>
       {students.map((student) => (
-        <View
+        <SwitchRow
           key={student.studentNo}
+          label={`${student.firstName}, ${student.classGroup}`}
+          value={student.isSelected}
+          onValueChange={(value) => onSelect(student, value)}
+          disabled={disabled}
+          trackColor={{ on: Styles.darkBlue, off: Styles.themeData.disabled }}
+          switchAt="start"
           style={[styles.row, student.isSelected && styles.selectedRow]}
         >
-          <Switch
-            value={student.isSelected}
-            onValueChange={(value) => onSelect(student, value)}
-            disabled={disabled}
-            aria-disabled={disabled}
-            aria-label={student.firstName}
-            trackColor={{ false: Styles.themeData.disabled, true: Styles.darkBlue }}
-            thumbColor={Styles.white}
-            // react-native-web draws the thumb of a switch that is on in this colour.
-            {...{ activeThumbColor: Styles.white }}
-          />
           <Text style={styles.name}>{student.firstName}</Text>
           <Text style={styles.classGroup}>{student.classGroup}</Text>
-        </View>
+        </SwitchRow>
       ))}
       {noneSelected && (
         <Text role="alert" accessibilityLabel={texts.pleaseSelectStudent} style={formStyles.error}>
@@ -52,9 +48,6 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
     minHeight: 56,
     paddingHorizontal: 12,
     borderRadius: 8,

@@ -6,8 +6,10 @@ import type { AbsenceStudentItemViewModel } from './absence_student_item_view_mo
 
 /** Why a submission did not log the absence. */
 export type AbsenceSendFailure =
-  /** No answer came: no connection, or none in time. */
+  /** It did not reach the school system: no connection, or the sign-in service was down. */
   | 'noAnswer'
+  /** Sent, but no answer came in time: the school system may have logged it. */
+  | 'notConfirmed'
   /** The school system answered, but not with acceptance. */
   | 'refused'
   /** The session ended while sending; the parent is being logged out. */
@@ -97,9 +99,9 @@ export class AbsenceViewModel {
 
   get sendFailure(): AbsenceSendFailure | undefined {
     const { submission } = this;
-    return submission === 'refused' || submission === 'noAnswer' || submission === 'loggedOut'
-      ? submission
-      : undefined;
+    return submission === 'notSubmitted' || submission === 'sending' || submission === 'accepted'
+      ? undefined
+      : submission;
   }
 
   get selectedStudents(): readonly AbsenceStudentItemViewModel[] {

@@ -1,5 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { mockAndroidDialogDateChange } from '@react-native-community/datetimepicker/jest';
+import { cleanup } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { AccessibilityInfo, Modal, Platform, ScrollView, Text } from 'react-native';
 
 import { ActiveType } from '@/auth/active_type';
 import { SchoolsRepository, StudentsRepository, UserRepository } from '@/core/repositories';
@@ -60,18 +64,31 @@ function answerAbsences(reply: () => Reply | Promise<Reply>) {
 /** The form as the route shows it, once the parent's lists have arrived. */
 async function renderForm(studentNo?: number) {
   const events: EventTypes[] = [];
-  const onClose = jest.fn();
+  const onClose = jest.fn(() => router.back());
   const onAbsenceLogged = jest.fn();
-  render(
-    <DomainScope providers={sharedDomainProviders}>
-      <Absences
-        appInsights={{ event: (type) => void events.push(type) }}
-        studentNo={studentNo}
-        onClose={onClose}
-        onAbsenceLogged={onAbsenceLogged}
-      />
-      <DialogHost />
-    </DomainScope>,
+  // Above a page of its own, as the route opens it above the tabs.
+  renderRouter(
+    {
+      _layout: {
+        default: () => (
+          <DomainScope providers={sharedDomainProviders}>
+            <Stack screenOptions={{ headerShown: false }} />
+            <DialogHost />
+          </DomainScope>
+        ),
+        unstable_settings: { initialRouteName: 'index' },
+      },
+      index: () => <Text>below the form</Text>,
+      absences: () => (
+        <Absences
+          appInsights={{ event: async (type) => void events.push(type) }}
+          studentNo={studentNo}
+          onClose={onClose}
+          onAbsenceLogged={onAbsenceLogged}
+        />
+      ),
+    },
+    { initialUrl: '/absences' },
   );
   await act(() =>
     Promise.all([
@@ -84,17 +101,43 @@ async function renderForm(studentNo?: number) {
   return { events, onClose, onAbsenceLogged };
 }
 
-/** The open dialog's cancel button: drawn after the form's own. */
-const dialogCancel = () => screen.getAllByRole('button', { name: 'CANCEL' }).at(-1)!;
+/** The open dialog's cancel button, inside its modal layer. */
+const dialogCancel = () =>
+  within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'CANCEL' });
 const submit = () => screen.getByRole('button', { name: /^Absences\./ });
 const announced = () => announce.mock.calls.map(([text]) => text as string);
 
-/** Picks through the phone's picker: its dialog, a value, OK. */
-function pick(buttonText: string, value: Date) {
-  fireEvent.press(screen.getAllByText(buttonText)[0]!);
+/**
+ * Picks through the phone's picker: Android's dialog answers through the picker library's own
+ * stand-in; iOS's inline picker sits in a dialog of the app's with OK.
+ */
+async function pick(buttonText: string, value: Date) {
+  const button = screen.getAllByText(buttonText)[0]!;
+  if (Platform.OS === 'android') {
+    mockAndroidDialogDateChange(value);
+    await act(async () => fireEvent.press(button));
+    return;
+  }
+  fireEvent.press(button);
   const picker = screen.getByTestId('platform-picker');
   act(() => picker.props.onChange({ nativeEvent: { timestamp: value.getTime(), utcOffset: 0 } }));
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+}
+
+/** The earliest and latest dates the picker opened by the button offers, then closes it. */
+async function offeredDates(buttonText: string): Promise<{ earliest: number; latest: number }> {
+  const button = screen.getAllByText(buttonText)[0]!;
+  if (Platform.OS === 'android') {
+    const open = jest.spyOn(DateTimePickerAndroid, 'open');
+    await act(async () => fireEvent.press(button));
+    const { minimumDate, maximumDate } = open.mock.calls.at(-1)![0];
+    open.mockRestore();
+    return { earliest: minimumDate!.getTime(), latest: maximumDate!.getTime() };
+  }
+  fireEvent.press(button);
+  const { minimumDate, maximumDate } = screen.getByTestId('platform-picker').props;
+  fireEvent.press(dialogCancel());
+  return { earliest: minimumDate, latest: maximumDate };
 }
 
 describe('Absences', () => {
@@ -109,9 +152,17 @@ describe('Absences', () => {
     expect(announced()).toEqual(['Please select a student']);
   });
 
+  it('takes a tap on Submit with the keyboard up, and keeps the notes above the keyboard', async () => {
+    await renderForm(1001);
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
+      keyboardShouldPersistTaps: 'handled',
+      automaticallyAdjustKeyboardInsets: true,
+    });
+  });
+
   it('with the end before the start: both errors, the dates first in the label', async () => {
     await renderForm();
-    pick('5:00 PM', new Date(2031, 0, 1, 7, 0));
+    await pick('5:00 PM', new Date(2031, 0, 1, 7, 0));
     expect(screen.getByText('Please check dates and times')).toBeVisible();
     expect(screen.getByText('7:00 AM')).toBeVisible();
     expect(submit().props.accessibilityLabel).toBe(
@@ -119,10 +170,10 @@ describe('Absences', () => {
     );
     expect(announced()).toEqual(['Please select a student', 'Please check dates and times']);
 
-    fireEvent(screen.getByRole('switch', { name: 'Ava' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Ava, 3B' }));
     expect(screen.queryByText('Please select a student')).toBeNull();
     expect(submit()).toBeDisabled();
-    pick('7:00 AM', new Date(2031, 0, 1, 18, 30));
+    await pick('7:00 AM', new Date(2031, 0, 1, 18, 30));
     expect(submit()).toBeEnabled();
     expect(submit().props.accessibilityLabel).toBe('Absences. Submit');
   });
@@ -131,16 +182,13 @@ describe('Absences', () => {
     await renderForm(1001);
     const today = DateTime.now();
     fireEvent.press(screen.getAllByText(dayText(today))[0]!);
-    const picker = screen.getByTestId('platform-picker');
-    expect(picker.props.minimumDate).toBe(
-      new Date(today.year, today.month - 1, today.day).getTime(),
-    );
+    const offered = await offeredDates(dayText(today));
+    expect(offered.earliest).toBe(new Date(today.year, today.month - 1, today.day).getTime());
     const start = new Date(today.year, today.month - 1, today.day, 8, 0);
-    expect(picker.props.maximumDate).toBe(start.getTime() + 365 * 86_400_000);
-    fireEvent.press(dialogCancel());
+    expect(offered.latest).toBe(start.getTime() + 365 * 86_400_000);
 
     const later = DateTime.local(today.year, today.month, today.day + 4, 12, 0);
-    pick(dayText(today), later.toDate());
+    await pick(dayText(today), later.toDate());
     expect(screen.getAllByText(dayText(later))).toHaveLength(2);
     expect(screen.getByText(`From: ${dayText(later)} 8:00 AM`)).toBeVisible();
   });
@@ -185,7 +233,7 @@ describe('Absences', () => {
     expect(screen.getByTestId('submit-spinner')).toBeVisible();
     expect(screen.queryByText('SUBMIT')).toBeNull();
     expect(screen.getByLabelText('Notes').props.editable).toBe(false);
-    expect(screen.getByRole('switch', { name: 'Ava' })).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'Ava, 3B' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'CANCEL' })).toBeDisabled();
 
     answer(jsonReply({ accepted: true }));
@@ -205,6 +253,51 @@ describe('Absences', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(submit()).toBeEnabled();
     expect(screen.getByLabelText('Notes').props.editable).toBe(true);
+  });
+
+  it.each([
+    ['accepted', jsonReply({ accepted: true }), 'Your absence has been logged'],
+    [
+      'refused',
+      jsonReply({}, 400),
+      'Your absence was not logged by the school system. Please try again.',
+    ],
+  ])('closed while it sends, waits and says the outcome when %s', async (_case, reply, said) => {
+    let answer: (reply: Reply) => void = () => {};
+    answerAbsences(() => new Promise((resolve) => (answer = resolve)));
+    await renderForm(1001);
+    fireEvent.press(submit());
+    await waitFor(() => expect(backend.requestsTo('/v1/absences')).toHaveLength(1));
+    // The X, the phone's back or a swipe: the form stays while the absence is on its way.
+    act(() => router.back());
+    expect(screen).toHavePathname('/absences');
+
+    answer(reply);
+    await waitFor(() =>
+      expect([Toast.current?.text, screen.queryByText(said)?.props.children]).toContain(said),
+    );
+  });
+
+  it('asks before a changed form is thrown away: "Keep editing" keeps it, "Discard" closes it', async () => {
+    await renderForm(1001);
+    fireEvent.changeText(screen.getByLabelText('Notes'), 'Fever');
+    act(() => router.back());
+    expect(screen.getByRole('heading', { name: 'Discard this absence?' })).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep editing' }));
+    await waitFor(() => expect(screen.queryByText('Discard this absence?')).toBeNull());
+    expect(screen).toHavePathname('/absences');
+    expect(screen.getByLabelText('Notes').props.value).toBe('Fever');
+
+    act(() => router.back());
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    await screen.findByText('below the form');
+  });
+
+  it('closes an unchanged form at once', async () => {
+    await renderForm(1001);
+    act(() => router.back());
+    await screen.findByText('below the form');
+    expect(Dialogs.current).toBeUndefined();
   });
 
   it('cancel reports it and closes without sending', async () => {

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,8 @@ import { SchoolsDomain } from '@/domains/schools_domain';
 import { UserDomain } from '@/domains/user_domain';
 import { useDomain, useOwnedDomain } from '@/shell/domain_scope';
 import { Dialogs } from '@/shell/kit/dialogs';
+import { FormScrollView } from '@/shell/kit/form_scroll_view';
+import { useLeaveGuard } from '@/shell/kit/leave_guard';
 import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -75,6 +76,12 @@ function AbsenceForm({
   useFirstAnnouncements(failure ? [...problems, failure] : problems);
 
   const busy = viewModel.isSubmitted;
+  // Closing while it sends waits for the outcome; a changed form asks before it is thrown away.
+  const leaveWithoutAsking = useLeaveGuard({
+    busy,
+    unsaved: domain.hasChanges,
+    question: texts.discardThisAbsence,
+  });
   const canSubmit = problems.length === 0 && !busy;
   const earliest = startOfToday();
   const latest = latestSelectableDate(viewModel.startAbsence);
@@ -91,7 +98,7 @@ function AbsenceForm({
     Keyboard.dismiss();
     if (!(await domain.submitToApi()) || !shown.current) return;
     appInsights.event(EventTypes.absenceSuccess);
-    onClose();
+    leaveWithoutAsking(onClose);
     onAbsenceLogged?.();
     Toast.show({
       text: texts.absenceLogged,
@@ -103,11 +110,11 @@ function AbsenceForm({
   };
   const cancel = () => {
     appInsights.event(EventTypes.absenceCancelPressed);
-    onClose();
+    leaveWithoutAsking(onClose);
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <FormScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View pointerEvents={busy ? 'none' : 'auto'} aria-busy={busy}>
         <AbsenceStudents
           students={viewModel.students}
@@ -209,7 +216,7 @@ function AbsenceForm({
           </Pressable>
         </View>
       </View>
-    </ScrollView>
+    </FormScrollView>
   );
 }
 

@@ -34,11 +34,17 @@ export class AbsencesApiService extends BaseApiService {
     super(absencesPath, ActiveType.parent);
   }
 
-  async send(body: AbsenceRequestBody): Promise<AbsenceSendOutcome> {
+  /**
+   * `idempotencyKey` names this absence: the school system records it once however often it is
+   * sent, so a resend after an answer that never came logs no second absence.
+   */
+  async send(body: AbsenceRequestBody, idempotencyKey: string): Promise<AbsenceSendOutcome> {
     for (let resendsLeft = 1; ; resendsLeft--) {
       const sentToken = bearerToken(await credentials().getAccessTokenHeader(this.activeType));
-      const status = await this._answerStatus(body);
-      if (status === undefined) return 'noAnswer';
+      const status = await this._answerStatus(body, idempotencyKey);
+      if (status === 'failed') return 'noAnswer';
+      // It went, and may have been logged, but no answer said so.
+      if (status === 'timedOut') return 'notConfirmed';
       if (status === 200) return 'accepted';
       if (status !== 401) return 'refused';
       const refresh = resendsLeft === 0 ? TokenRefresh.rejected : await this._refreshed();
@@ -55,24 +61,29 @@ export class AbsencesApiService extends BaseApiService {
     super.displayMessage(AppLocalizationsEn.absenceNotSentLoggedOut);
   }
 
-  /** The answer's status, or undefined when none came in time. */
-  private async _answerStatus(body: AbsenceRequestBody): Promise<number | undefined> {
+  /** The answer's status; 'timedOut' when none came in time, 'failed' when it could not go. */
+  private async _answerStatus(
+    body: AbsenceRequestBody,
+    idempotencyKey: string,
+  ): Promise<number | 'timedOut' | 'failed'> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<undefined>((resolve) => {
+    const timedOut = new Promise<'timedOut'>((resolve) => {
       timer = setTimeout(() => {
         abort.abort();
-        resolve(undefined);
+        resolve('timedOut');
       }, absenceAnswerTimeoutMs);
     });
     const answered = new SimpleApiService()
-      .post(body, this.endpoint, this.activeType, abort.signal)
+      .post(body, this.endpoint, this.activeType, abort.signal, {
+        'Idempotency-Key': idempotencyKey,
+      })
       .then((response) => response.status);
     try {
       return await Promise.race([answered, timedOut]);
     } catch (error) {
       debugLog('Sending an absence failed', error);
-      return undefined;
+      return 'failed';
     } finally {
       clearTimeout(timer);
       answered.catch(() => undefined);

@@ -1,11 +1,13 @@
 import { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { StorageKeys } from '@/auth/storage_keys';
+import { jwt, parentClaims } from '@/auth/testing/test_identity_provider';
 import { SchoolsRepository, StudentsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { DateTime } from '@/records/date_time';
 import { Toast } from '@/shell/toast';
-import { startTestSession } from '@/testing/test_session';
+import { recordTrackedEvents } from '@/testing/recorded_telemetry';
+import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
 import { fetched, jsonReply, TestSchoolSystem } from '@/testing/test_school_system';
 import type { RecordedRequest, Reply } from '@/testing/test_web_api';
 
@@ -130,6 +132,20 @@ describe('AbsencesDomain form state', () => {
 
     domain.selectStudent({ studentNo: 1003 }, false);
     await studentsRepository().getDataIgnoringCache();
+    expect(selected(domain)).toEqual([]);
+  });
+
+  it('keeps a preselected student deselected when the list is published again', async () => {
+    const domain = await openForm(1002);
+    domain.selectStudent({ studentNo: 1002 }, false);
+    // A changed list, so that it is published again (an unchanged one is not).
+    backend.lists.set('/v2/students', [
+      student(1001, 'Ava', 101),
+      student(1002, 'Leo', 102),
+      student(1004, 'Zoe', 102),
+    ]);
+    await studentsRepository().getDataIgnoringCache();
+    expect(domain.state.students.map((item) => item.studentNo)).toEqual([1001, 1002, 1004]);
     expect(selected(domain)).toEqual([]);
   });
 
@@ -316,7 +332,24 @@ describe('AbsencesDomain.submitToApi', () => {
     expect(absenceRequests()).toHaveLength(2);
   });
 
-  it('gives up on an answer that never comes and says nothing came', async () => {
+  it('tells the operator how each send ended, and never what the note says', async () => {
+    const telemetry = await recordTrackedEvents();
+    const domain = await openForm(1001);
+    domain.updateNote('Fever since Tuesday');
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await domain.submitToApi()).toBe(false);
+    answerAbsences(() => ({ status: 500 }));
+    expect(await domain.submitToApi()).toBe(false);
+    answerAbsences(() => jsonReply({ accepted: true }));
+    expect(await domain.submitToApi()).toBe(true);
+    const outcomes = () =>
+      telemetry.tracked.filter(([name]) => name === 'absenceSent').map(([, p]) => p.outcome);
+    await until(async () => outcomes().length === 3);
+    expect(outcomes()).toEqual(['notAnswered', 'refused', 'accepted']);
+    expect(JSON.stringify(telemetry.tracked)).not.toContain('Fever');
+  });
+
+  it('gives up on an answer that never comes and says it could not confirm the absence', async () => {
     answerAbsences(() => new Promise<Reply>(() => {}));
     const domain = await openForm(1001);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -324,7 +357,38 @@ describe('AbsencesDomain.submitToApi', () => {
     await until(async () => absenceRequests().length > 0);
     jest.advanceTimersByTime(absenceAnswerTimeoutMs);
     expect(await result).toBe(false);
-    expect([domain.state.isSubmitted, domain.state.sendFailure]).toEqual([false, 'noAnswer']);
+    // It went: the school system may have logged it.
+    expect([domain.state.isSubmitted, domain.state.sendFailure]).toEqual([false, 'notConfirmed']);
+  });
+
+  it('names each absence with an Idempotency-Key: the same for a resend, a new one once changed', async () => {
+    await signInAgain({ biometricOptIn: true });
+    const answers = [jsonReply({}, 401), jsonReply({}, 500)];
+    answerAbsences(() => answers.shift() ?? jsonReply({}, 500));
+    const domain = await openForm(1001);
+    expect(await domain.submitToApi()).toBe(false);
+    expect(await domain.submitToApi()).toBe(false);
+    domain.selectReason(1);
+    expect(await domain.submitToApi()).toBe(false);
+
+    const keys = absenceRequests().map((request) => request.headers['idempotency-key']);
+    // The 401's resend, then the parent's resend of the same form, then a changed absence.
+    expect(keys).toHaveLength(4);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys.slice(0, 3)).toEqual([keys[0], keys[0], keys[0]]);
+    expect(keys[3]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[3]).not.toBe(keys[0]);
+    // Another form is another absence.
+    const other = await openForm(1001);
+    await other.submitToApi();
+    expect(absenceRequests()[4]?.headers['idempotency-key']).not.toBe(keys[0]);
+  });
+
+  it('says the absence was not sent when it could not go at all', async () => {
+    const domain = await openForm(1001);
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await domain.submitToApi()).toBe(false);
+    expect(domain.state.sendFailure).toBe('noAnswer');
   });
 
   it('after a 401 refreshes once, resends, and takes the second answer', async () => {
@@ -334,6 +398,26 @@ describe('AbsencesDomain.submitToApi', () => {
     const domain = await openForm(1001);
     expect(await domain.submitToApi()).toBe(true);
     expect(absenceRequests()).toHaveLength(2);
+  });
+
+  it('keeps the parent signed in when a 401 meets an identity provider that is down', async () => {
+    const expired = accessTokenExpiringAt(Math.floor(Date.now() / 1000) - 5);
+    AuthenticationRepository.resetForTests();
+    const storage = await startTestSession({ parentAccessToken: expired, biometricOptIn: true });
+    const answer = backend.server.handler;
+    backend.server.handler = (request) =>
+      request.path.endsWith('/.well-known/openid-configuration')
+        ? { status: 503 }
+        : answer(request);
+    answerAbsences(() => jsonReply({}, 401));
+    const domain = await openForm(1001);
+
+    expect(await domain.submitToApi()).toBe(false);
+    expect(domain.state.sendFailure).toBe('noAnswer');
+    expect(absenceRequests()).toHaveLength(1);
+    expect(backend.requestsTo('/oidc/')).not.toHaveLength(0);
+    expect(await storage.read(StorageKeys.parentAccessToken)).toBe(expired);
+    expect(AuthenticationRepository.getInstance().state.isLoggedInAsParent).toBe(true);
   });
 
   it.each([
@@ -353,4 +437,73 @@ describe('AbsencesDomain.submitToApi', () => {
       expect(Toast.current?.text).toBe('You have been logged out. Your absence was not sent.');
     },
   );
+});
+
+describe('an absence a log-out cut off', () => {
+  const parentToken = (userId: string) => jwt({ ...parentClaims(), ea6: userId });
+  const note = 'Fever since last night; back Friday';
+
+  /** Parent `userId` fills in a form whose sending ends their session; resolves once logged out. */
+  async function cutOff(userId: string): Promise<void> {
+    AuthenticationRepository.resetForTests();
+    const storage = await startTestSession({ parentAccessToken: parentToken(userId) });
+    answerAbsences(() => jsonReply({}, 401));
+    const domain = await openForm(1001);
+    domain.selectStudent({ studentNo: 1003 }, true);
+    domain.selectReason(2);
+    domain.updateNote(note);
+    domain.selectEndDate({ year: 2031, month: 3, day: 6 });
+    expect(await domain.submitToApi()).toBe(false);
+    await until(async () => (await storage.read(StorageKeys.parentAccessToken)) === '');
+    expect([...storage.values.values()].some((value) => value.includes('Fever'))).toBe(false);
+    domain.close();
+  }
+
+  async function signInAndOpen(userId: string): Promise<AbsencesDomain> {
+    AuthenticationRepository.resetForTests();
+    await startTestSession({ parentAccessToken: parentToken(userId) });
+    const domain = await openForm();
+    await until(async () => domain.state.students.length === 3);
+    return domain;
+  }
+
+  it('reopens for the same parent with every entry, marked as not sent, and then sends', async () => {
+    await cutOff('parent-7');
+    const before = absenceRequests()[0]!.body;
+    answerAbsences(() => jsonReply({ accepted: true }));
+    const domain = await signInAndOpen('parent-7');
+    await until(async () => domain.state.sendFailure === 'loggedOut');
+    expect(selected(domain)).toEqual([1001, 1003]);
+    expect([domain.state.absenceReason, domain.state.notes]).toEqual(['Personal/Family', note]);
+    expect(domain.state.isSubmitted).toBe(false);
+
+    expect(await domain.submitToApi()).toBe(true);
+    expect(absenceRequests().at(-1)!.body).toBe(before);
+  });
+
+  it('opens empty for another parent, and is gone for the first one after that', async () => {
+    await cutOff('parent-7');
+    const other = await signInAndOpen('parent-8');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([selected(other), other.state.notes, other.state.sendFailure]).toEqual([
+      [],
+      '',
+      undefined,
+    ]);
+    other.close();
+
+    const first = await signInAndOpen('parent-7');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([selected(first), first.state.notes]).toEqual([[], '']);
+  });
+
+  it('is handed over once: a second form of the same parent opens empty', async () => {
+    await cutOff('parent-7');
+    const reopened = await signInAndOpen('parent-7');
+    await until(async () => reopened.state.notes === note);
+    reopened.close();
+    const again = await openForm();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(again.state.notes).toBe('');
+  });
 });

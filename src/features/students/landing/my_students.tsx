@@ -22,11 +22,12 @@ import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
 import { EventTypes } from '@/telemetry/event_types';
 
+import { ListNotLoaded } from '@/shell/kit/list_not_loaded';
+
 import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { LoadingIndicator } from '../loading_indicator';
 import { StudentAvatar } from '../student_avatar';
 import type { StudentItemViewModel } from '../student_item_view_model';
-import { studentRouteValues } from '../student_route_values';
 import { StudentsDomain } from '../students_domain';
 import type { StudentsTelemetry } from '../students_telemetry';
 import {
@@ -44,6 +45,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
   const domain = useDomain(StudentsDomain);
   const students = useDomainState(domain);
   const loadingCompleted = useLatest(domain.loadingCompleted, false);
+  const refreshFailed = useLatest(domain.refreshFailed, false);
   const texts = useAppLocalizations();
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -62,19 +64,14 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
     if (entry === 'logAbsence') return logAbsence(student);
     domain.selectStudent(student);
     const ids = { schoolId: student.schoolId, studentId: student.studentNo };
-    const values = studentRouteValues(student);
+    const values = { studentNo: student.studentNo };
     switch (entry) {
       case 'timetable':
         appInsights.event(EventTypes.timetablePressed, ids);
         return router.push(studentsRoutes.timetable.href(values));
       case 'mediaConsent':
         appInsights.event(EventTypes.mediaConsentPressed, ids);
-        return router.push(
-          studentsRoutes.mediaConsent.href({
-            ...values,
-            mediaConsentStatus: student.mediaConsentStatus,
-          }),
-        );
+        return router.push(studentsRoutes.mediaConsent.href(values));
       case 'academicReports':
         appInsights.event(EventTypes.academicReportsPressed, ids);
         return router.push(studentsRoutes.reports.href(values));
@@ -91,12 +88,18 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
         style={[styles.background, { width, height: width / backgroundAspectRatio }]}
         resizeMode="cover"
       />
-      <SavedStudentInformationNotice refreshFailed={domain.refreshFailed} />
+      <SavedStudentInformationNotice
+        refreshFailed={domain.refreshFailed}
+        hasSavedData={students.length > 0}
+      />
       <ScrollView contentContainerStyle={styles.content} testID="my-students">
         <View style={styles.spacer} />
-        {students.length === 0 && !loadingCompleted && (
-          <LoadingIndicator label="Loading students" />
-        )}
+        {students.length === 0 &&
+          (refreshFailed ? (
+            <ListNotLoaded />
+          ) : (
+            !loadingCompleted && <LoadingIndicator label="Loading students" />
+          ))}
         {students.map((student) => (
           <ExpandableCard
             key={student.studentNo}

@@ -65,6 +65,11 @@ export function studentEntries(student: Flags, texts: AppLocalizations): Offered
     .map((spec) => ({ entry: spec.entry, icon: spec.icon, title: spec.title(texts) }));
 }
 
+/** Whether a student's card offers the entry: a link to one it does not offer opens nothing. */
+export function offersEntry(student: Flags, entry: StudentEntry): boolean {
+  return entrySpecs.some((spec) => spec.entry === entry && spec.offered(student));
+}
+
 /** The tab's own "Log an Absence" button is for several students, none of them blacked out. */
 export function offersAbsenceForAll(students: readonly Flags[]): boolean {
   return students.length > 1 && students.every((student) => !student.timetableAndClassBlackout);

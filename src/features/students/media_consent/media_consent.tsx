@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BodyText } from '@/shell/components/body_text';
@@ -6,29 +7,29 @@ import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import { StudentCardText } from '../student_card';
 import { StudentScreenHeader } from '../student_screen_header';
-import type { StudentScreenProps } from '../student_screen_props';
+import { studentCardValues } from '../student_card_values';
+import type { StudentItemViewModel } from '../student_item_view_model';
 import { MediaConsentDefinitionTile } from './media_consent_definition_tile';
 
-export interface MediaConsentProps extends Omit<StudentScreenProps, 'studentNo'> {
-  /** Shown exactly as the school wrote it, as it was when the screen opened. */
-  readonly mediaConsentStatus: string;
-}
-
-/** The consent the school holds for the student, and what each level means. */
-export function MediaConsent({ mediaConsentStatus, ...student }: MediaConsentProps) {
+/**
+ * The consent the school holds for the student, and what each level means. The status shows
+ * exactly as the school wrote it, as it was when the screen opened.
+ */
+export function MediaConsent(props: { readonly student: StudentItemViewModel }) {
   const texts = useAppLocalizations();
+  const [student] = useState(props.student);
   return (
     <View style={styles.page}>
-      <StudentScreenHeader {...student} bandBelow={false} />
+      <StudentScreenHeader {...studentCardValues(student)} bandBelow={false} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.inset}>
           <StudentCardText text={texts.mediaConsentStatus} />
         </View>
         <Text style={styles.status} testID="media-consent-status">
-          {mediaConsentStatus}
+          {student.mediaConsentStatus}
         </Text>
         <View style={styles.divider} />
-        <Text role="heading" style={[styles.heading, styles.inset]}>
+        <Text role="heading" aria-level={2} style={[styles.heading, styles.inset]}>
           {texts.mediaConsentDefinitions}
         </Text>
         <MediaConsentDefinitionTile

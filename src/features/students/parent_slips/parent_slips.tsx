@@ -9,19 +9,20 @@ import { useLatest } from '@/shell/use_latest';
 import { LoadingIndicator } from '../loading_indicator';
 import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentScreenHeader } from '../student_screen_header';
-import type { StudentScreenProps } from '../student_screen_props';
+import { studentCardValues } from '../student_card_values';
+import type { StudentItemViewModel } from '../student_item_view_model';
 import type { ParentSlipItemViewModel } from './parent_slip_item_view_model';
 import { ParentSlipCard } from './parent_slip_card';
 import { ParentSlipsDomain } from './parent_slips_domain';
 
 /** A student's parent slips, latest due first, below the student card. */
-export function ParentSlips(props: StudentScreenProps) {
-  const domain = useOwnedDomain(() => new ParentSlipsDomain(props.studentNo));
+export function ParentSlips({ student }: { readonly student: StudentItemViewModel }) {
+  const domain = useOwnedDomain(() => new ParentSlipsDomain(student.studentNo));
   return (
     <View style={styles.page}>
-      <StudentScreenHeader {...props} />
+      <StudentScreenHeader {...studentCardValues(student)} />
       <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
-      {domain ? <SlipList domain={domain} firstName={props.firstName} /> : <LoadingIndicator />}
+      {domain ? <SlipList domain={domain} firstName={student.firstName} /> : <LoadingIndicator />}
     </View>
   );
 }

@@ -13,7 +13,8 @@ import { useLatest } from '@/shell/use_latest';
 import { LoadingIndicator } from '../loading_indicator';
 import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentScreenHeader } from '../student_screen_header';
-import type { StudentScreenProps } from '../student_screen_props';
+import { studentCardValues } from '../student_card_values';
+import type { StudentItemViewModel } from '../student_item_view_model';
 import {
   type AcademicReportItemViewModel,
   reportFileName,
@@ -22,17 +23,18 @@ import {
 import {
   AcademicReportsDomain,
   reportGrouping,
+  reportSessionTitle,
   studentReportItems,
 } from './academic_reports_domain';
 
 /** A student's report cards by session; tapping one downloads and opens it. */
-export function AcademicReports(props: StudentScreenProps) {
-  const domain = useOwnedDomain(() => new AcademicReportsDomain(props.studentNo));
+export function AcademicReports({ student }: { readonly student: StudentItemViewModel }) {
+  const domain = useOwnedDomain(() => new AcademicReportsDomain(student.studentNo));
   return (
     <View style={styles.page}>
-      <StudentScreenHeader {...props} />
+      <StudentScreenHeader {...studentCardValues(student)} />
       <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
-      {domain ? <ReportList domain={domain} studentNo={props.studentNo} /> : <LoadingIndicator />}
+      {domain ? <ReportList domain={domain} studentNo={student.studentNo} /> : <LoadingIndicator />}
     </View>
   );
 }
@@ -46,7 +48,7 @@ function ReportList({ domain, studentNo }: { domain: AcademicReportsDomain; stud
     <GroupedList
       items={reports}
       {...reportGrouping}
-      groupTitle={(session) => session}
+      groupTitle={reportSessionTitle}
       itemKey={(report) => String(report.reportId)}
       renderItem={(report) => <ReportRow report={report} />}
       testID="academic-reports"
@@ -59,7 +61,7 @@ function ReportRow({ report }: { report: AcademicReportItemViewModel }) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${report.session} ${studentReportCard}`}
+      accessibilityLabel={`${reportSessionTitle(report)} ${studentReportCard}`}
       onPress={() => void downloadFile(report)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -12,6 +12,7 @@ import {
   studentReportItems,
   AcademicReportsDomain,
   reportGrouping,
+  reportSessionTitle,
 } from './academic_reports_domain';
 
 let backend: TestSchoolSystem;
@@ -46,12 +47,18 @@ describe('AcademicReportsDomain', () => {
       /^AcademicReportsViewModel\(year: 2024, reportCollection: \[AcademicReportItemViewModel\(reportId: 5, studentNo: 7, /,
     );
 
-    // The screen's groups: by session, descending, each with the years' order.
+    // The screen's groups: by year and session, so a session name of two years never merges.
     const groups = groupItems(studentReportItems(domain.state, 7), reportGrouping);
-    expect(groups.map(({ group, data }) => [group, data.map((r) => r.reportId)])).toEqual([
-      ['Semester 2', [5]],
-      ['Semester 1', [2, 4, 1]],
+    expect(
+      groups.map(({ group, data }) => [reportSessionTitle(group), data.map((r) => r.reportId)]),
+    ).toEqual([
+      ['Semester 2 2024', [5]],
+      ['Semester 1 2024', [2]],
+      ['Semester 1 2023', [4]],
+      ['Semester 1 2022', [1]],
     ]);
+    // A session that names its year already is not given it twice.
+    expect(reportSessionTitle({ year: 2024, session: '2024 Semester 1' })).toBe('2024 Semester 1');
     expect(studentReportItems(domain.state, 9)).toEqual([]);
     domain.close();
   });

@@ -69,12 +69,23 @@ export function studentReportItems(
   return years.flatMap((year) => year.reportCollection).filter((r) => r.studentNo === studentNo);
 }
 
-/** Reports grouped by session, the sessions in descending text order. */
-export const reportGrouping: Grouping<AcademicReportItemViewModel, string> = {
-  groupOf: (report) => report.session,
-  groupKey: (session) => session,
-  compareGroups: descendingText,
+/** The reporting session of one year: sessions of two years that share a name stay apart. */
+export interface ReportSession {
+  readonly year: number;
+  readonly session: string;
+}
+
+/** Reports grouped by year and session, the latest year first, sessions descending inside it. */
+export const reportGrouping: Grouping<AcademicReportItemViewModel, ReportSession> = {
+  groupOf: ({ year, session }) => ({ year, session }),
+  groupKey: ({ year, session }) => `${year} ${session}`,
+  compareGroups: (a, b) => b.year - a.year || descendingText(a.session, b.session),
 };
+
+/** A session's heading; one whose name leaves out its year gets it, so two years never read alike. */
+export function reportSessionTitle({ year, session }: ReportSession): string {
+  return session.includes(String(year)) ? session : `${session} ${year}`;
+}
 
 // Plain code-unit order, as a text comparison: "Term 3" before "Term 10" is not a goal.
 function descendingText(a: string, b: string): number {

@@ -38,7 +38,7 @@ export async function startStudentsScreenWorld(): Promise<StudentsScreenWorld> {
   jest
     .spyOn(insights, 'eventByName')
     .mockImplementation(
-      (name, schoolId, ids) => void events.push([name, schoolId, ids?.studentId]),
+      async (name, schoolId, ids) => void events.push([name, schoolId, ids?.studentId]),
     );
   jest.spyOn(insights, 'screenViewByName').mockImplementation(() => undefined);
   return { system, events };

@@ -5,16 +5,28 @@ import { monthName } from '@/shell/date_patterns';
 export const minuteHeight = 1.1;
 /** The whole day, midnight to midnight. */
 export const dayHeight = 24 * 60 * minuteHeight;
-/** The day view opens with 07:00 at its top. */
-export const initialScrollY = (25_200 / 60) * minuteHeight;
+/** An hour's label is centred on its line. */
+export const hourLabelHeight = 14;
+/** The day view opens with 07:00 at its top, its label's upper half still in sight. */
+export const initialScrollY = (25_200 / 60) * minuteHeight - hourLabelHeight / 2;
 /** A tile is never shorter than one line of its text. */
 export const minimumTileHeight = 16;
+/** Space left below a tile, so that back-to-back periods read as two. */
+export const tileGap = 2;
 
 /** Where a tile of these seconds after midnight sits and how tall it is. */
 export function tileFrame(startSecond: number, endSecond: number) {
   const top = (startSecond / 60) * minuteHeight;
-  const height = Math.max(((endSecond - startSecond) / 60) * minuteHeight, minimumTileHeight);
+  const height = Math.max(
+    ((endSecond - startSecond) / 60) * minuteHeight - tileGap,
+    minimumTileHeight,
+  );
   return { top, height: Math.min(height, dayHeight - top) };
+}
+
+/** Where the row of an hour's label and line sits: its line on the hour. */
+export function hourRowTop(hour: number): number {
+  return hour * 60 * minuteHeight - hourLabelHeight / 2;
 }
 
 /** Local midnight of the day `days` after `day`. */

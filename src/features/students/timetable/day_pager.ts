@@ -16,6 +16,7 @@ export class DayPager {
   private _pageWidth = 0;
   private _turning = false;
   private _swipeEndedAt = -Infinity;
+  private _reduceMotion = false;
 
   constructor(private readonly _onTurned: (direction: TurnDirection) => void) {}
 
@@ -34,8 +35,18 @@ export class DayPager {
     return ends;
   }
 
+  /** With motion reduced, a turn shows the next day at once instead of sliding to it. */
+  setReduceMotion(reduce: boolean): void {
+    this._reduceMotion = reduce;
+  }
+
   turn(direction: TurnDirection): void {
     if (this._turning) return;
+    if (this._reduceMotion) {
+      this.offset.setValue(0);
+      this._onTurned(direction);
+      return;
+    }
     this._turning = true;
     Animated.timing(this.offset, {
       toValue: -direction * this._pageWidth,

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { addDays, startOfToday } from './day_geometry';
+import { addDays, initialScrollY, longDateText, startOfToday, tileFrame } from './day_geometry';
 import { DayView } from './day_view';
 import { type CalendarEvent, dayKeyOf } from './timetable_events';
 
@@ -39,5 +40,29 @@ describe('DayView', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('period-dialog-scrim'));
     expect(screen.queryByTestId('period-dialog')).toBeNull();
+  });
+
+  it('scrolls to 07:00 once for each day it shows, not when a tap redraws it', () => {
+    jest.useFakeTimers();
+    render(<DayView events={[period('English\nENG1\nMs Patel', at(14), at(15))]} />);
+    const scrollTo = jest.mocked(screen.UNSAFE_getByType(ScrollView).instance.scrollTo);
+    scrollTo.mockClear();
+    // Drawn again for the period's dialog, opened and closed: the parent's place stays.
+    fireEvent.press(within(screen.getByTestId('timetable-shown-day')).getByRole('button'));
+    fireEvent.press(screen.getByTestId('period-dialog-scrim'));
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Next Day'));
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('timetable-day')).toHaveTextContent(
+      longDateText(addDays(startOfToday(), 1)),
+    );
+    expect(scrollTo.mock.calls).toEqual([[{ y: initialScrollY, animated: false }]]);
+  });
+
+  it('leaves a visible gap between back-to-back periods', () => {
+    const first = tileFrame(at(9), at(10) - 1);
+    const next = tileFrame(at(10), at(11) - 1);
+    expect(next.top - (first.top + first.height)).toBeGreaterThanOrEqual(2);
   });
 });

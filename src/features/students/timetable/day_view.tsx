@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Modal,
   Pressable,
@@ -18,9 +19,10 @@ import {
   addDays,
   dayHeight,
   hourLabel,
+  hourLabelHeight,
+  hourRowTop,
   initialScrollY,
   longDateText,
-  minuteHeight,
   startOfToday,
   tileFrame,
 } from './day_geometry';
@@ -47,23 +49,33 @@ export function DayView({ events }: { readonly events: readonly CalendarEvent[] 
   useEffect(() => {
     pager.setPageWidth(columnWidth);
   }, [pager, columnWidth]);
+  useEffect(() => {
+    void AccessibilityInfo.isReduceMotionEnabled().then((reduce) => pager.setReduceMotion(reduce));
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduce) =>
+      pager.setReduceMotion(reduce),
+    );
+    return () => subscription.remove();
+  }, [pager]);
+
+  // To 07:00 when a day is first shown, never on a re-render: a parent who scrolled keeps the place.
+  const hours = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    hours.current?.scrollTo({ y: initialScrollY, animated: false });
+  }, [day]);
 
   const days = [addDays(day, -1), day, addDays(day, 1)];
   return (
     <View style={[styles.view, { width: viewWidth }]}>
       <View style={styles.header}>
         <Chevron label="Previous Day" direction="back" onPress={() => pager.turn(-1)} />
-        <Text style={styles.headerText} testID="timetable-day">
+        {/* Read out when it changes, so a turn of the day says which day is shown. */}
+        <Text style={styles.headerText} testID="timetable-day" aria-live="polite">
           {longDateText(day)}
         </Text>
         <Chevron label="Next Day" direction="forward" onPress={() => pager.turn(1)} />
       </View>
-      <ScrollView
-        contentOffset={{ x: 0, y: initialScrollY }}
-        ref={(scroll) => scroll?.scrollTo({ y: initialScrollY, animated: false })}
-        testID="timetable-hours"
-      >
-        <View style={{ height: dayHeight }} {...pager.swipe.panHandlers}>
+      <ScrollView contentOffset={{ x: 0, y: initialScrollY }} ref={hours} testID="timetable-hours">
+        <View style={styles.day} {...pager.swipe.panHandlers}>
           <HourGrid />
           <View style={[styles.columns, { left: hourLabelWidth, width: columnWidth }]}>
             <Animated.View
@@ -100,7 +112,7 @@ function HourGrid() {
   return (
     <>
       {Array.from({ length: 24 }, (_, hour) => (
-        <View key={hour} style={[styles.hourRow, { top: hour * 60 * minuteHeight }]}>
+        <View key={hour} style={[styles.hourRow, { top: hourRowTop(hour) }]}>
           <Text style={styles.hourLabel}>{hour === 0 ? '' : hourLabel(hour)}</Text>
           <View style={styles.hourLine} />
         </View>
@@ -222,21 +234,30 @@ const styles = StyleSheet.create({
     color: Styles.darkBlue,
   },
   chevron: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  hourRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
+  hourRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: hourLabelHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   hourLabel: {
     width: hourLabelWidth,
     paddingRight: 6,
     textAlign: 'right',
     fontFamily: Styles.fonts.medium,
     fontSize: 11,
+    lineHeight: hourLabelHeight,
     color: Styles.navGrey,
-    transform: [{ translateY: -0.5 }],
   },
   hourLine: {
     flex: 1,
     height: StyleSheet.hairlineWidth,
     backgroundColor: colorFromArgb(0xffd6d6d6),
   },
+  // A drag that selected the periods' text would end the swipe on the web.
+  day: { height: dayHeight, userSelect: 'none' },
   columns: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
   strip: { flexDirection: 'row', height: dayHeight },
   tile: {

@@ -8,17 +8,19 @@ import { useLatest } from '@/shell/use_latest';
 import { LoadingIndicator } from '../loading_indicator';
 import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentCard } from '../student_card';
-import type { StudentScreenProps } from '../student_screen_props';
+import { studentCardValues } from '../student_card_values';
+import type { StudentItemViewModel } from '../student_item_view_model';
 import { DayView } from './day_view';
 import { TimetableDomain } from './timetable_domain';
 import { calendarEvents } from './timetable_events';
 
 /** A student's timetable, one day at a time. */
-export function Timetables({ studentNo, ...student }: StudentScreenProps) {
+export function Timetables({ student }: { readonly student: StudentItemViewModel }) {
+  const { studentNo } = student;
   const domain = useOwnedDomain(() => new TimetableDomain(studentNo));
   return (
     <View style={styles.page}>
-      <StudentCard {...student} />
+      <StudentCard {...studentCardValues(student)} />
       <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
       {domain ? <Periods domain={domain} studentNo={studentNo} /> : <LoadingIndicator />}
     </View>
