@@ -19,6 +19,8 @@ import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 /** The flavour-independent start-up sequence; every step waits for the one before. */
 export async function mainCommon(): Promise<void> {
   try {
+    // Nothing before it needs the database, and the restores of the first screen wait for it.
+    MobileCore.instance.openDatabase();
     const { deployment } = FlavorConfig.instance.values;
     CrashReporting.install(crashReporterFor(deployment));
     installPlatformChannelHost();

@@ -103,6 +103,14 @@ export class SqlDatabase implements SqlExecutor {
     return this.transaction((txn) => txn.insertRows(insert));
   }
 
+  /**
+   * Runs `action` when the queue reaches it, with no other caller's statements in between:
+   * what it reads is chosen then, not when it was queued.
+   */
+  whenReached<T>(action: (db: SqlExecutor) => Promise<T>): Promise<T> {
+    return this._queue.runExclusive(() => action(this._connection));
+  }
+
   /** Runs `action` in one transaction: committed when it resolves, rolled back when it throws. */
   transaction<T>(action: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     return this._queue.runExclusive(async () => {

@@ -400,6 +400,83 @@ describe('the expo-sqlite driver', () => {
   });
 });
 
+describe('restores asked for together', () => {
+  beforeEach(() => {
+    trips = [];
+    DatabaseService.installDriver(expoDriver);
+  });
+
+  const restores = (service: DatabaseService, names: readonly string[]) =>
+    Promise.all(names.map((name) => service.getDataFromDatabase(name)));
+
+  it('read every table in one statement, each row with its own columns, values and NULLs', async () => {
+    const service = await DatabaseService.getInstance();
+    // Wider than one SQL function call takes: 130 columns.
+    const wide = Object.fromEntries(Array.from({ length: 130 }, (_, i) => [`c${i}`, i]));
+    await service.replaceAllData('posts', [
+      { id: 1, title: 'It\'s "quoted", [1] {}', isRead: true },
+      { id: 2, title: null, isRead: false },
+    ]);
+    await service.replaceAllData('schoolsv2', [{ schoolId: 4, name: 'Ridge High' }]);
+    await service.replaceAllData('wide', [wide]);
+    await service.replaceAllData('emptied', []);
+    await DatabaseService.resetForTests();
+    DatabaseService.installDriver(expoDriver);
+    trips.length = 0;
+
+    const fresh = await DatabaseService.getInstance();
+    const [posts, schools, wideRows, never] = await restores(fresh, [
+      'posts',
+      'schoolsv2',
+      'wide',
+      'never_written',
+    ]);
+    expect(posts).toEqual([
+      { id: 1, title: 'It\'s "quoted", [1] {}', isRead: 1 },
+      { id: 2, isRead: 0 },
+    ]);
+    expect(schools).toEqual([{ schoolId: 4, name: 'Ridge High' }]);
+    expect(wideRows).toEqual([wide]);
+    expect(never).toEqual([]);
+    // The open (version, tables and columns), then one read for all the restores.
+    const reads = trips.filter((trip) => trip.call === 'run' && !trip.sql.startsWith('PRAGMA'));
+    expect(reads).toHaveLength(2);
+    expect(reads[1]!.sql).toContain('UNION ALL');
+  });
+
+  it('never read past a write queued before them, nor a dropped table', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 1 }]);
+    await service.replaceAllData('students', [{ id: 7 }]);
+    const before = service.getDataFromDatabase('students');
+    const written = service.replaceAllData('posts', [{ id: 2 }, { id: 3 }]);
+    const dropped = service.deleteTable('students');
+    const [after, afterDrop, studentsBefore] = await Promise.all([
+      service.getDataFromDatabase('posts'),
+      service.getDataFromDatabase('students'),
+      before,
+      written,
+      dropped,
+    ]);
+    expect(after).toEqual([{ id: 2 }, { id: 3 }]);
+    expect(afterDrop).toEqual([]);
+    expect(studentsBefore).toEqual([{ id: 7 }]);
+  });
+
+  it('read a table whose columns changed behind the service on its own, the others still read', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [{ id: 1 }]);
+    await service.replaceAllData('students', [{ id: 7 }]);
+    // Changed behind the service's back: the columns it remembers are gone.
+    const other = new Database(path.join(directory, 'wispv2.db'));
+    other.exec('DROP TABLE students; CREATE TABLE students (other TEXT);');
+    other.close();
+    const [posts, students] = await restores(service, ['posts', 'students']);
+    expect(posts).toEqual([{ id: 1 }]);
+    expect(students).toEqual([]);
+  });
+});
+
 describe('EtagRepository', () => {
   it('answers the empty record for any URL, also after one was written, and touches no table', async () => {
     const store = EtagProvider.etagRepository;

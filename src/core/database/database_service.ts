@@ -18,13 +18,14 @@ import type { JsonObject, JsonValue } from '@/core/http/response_type';
 
 import { MemoryTables } from './memory_tables';
 import { type StoredRow, toSqlValue, UnsupportedError, withoutNulls } from './stored_row';
+import { TableReads } from './table_reads';
 
 export { type StoredRow, UnsupportedError } from './stored_row';
 
 /** Column name → declared type with its NULL rule ("INTEGER NOT NULL", "TEXT"), in order. */
 type Schema = ReadonlyMap<string, string>;
-/** The tables the file holds, each with its schema once known. */
-type KnownTables = Map<string, Schema | undefined>;
+/** The tables the file holds, each with its schema. */
+type KnownTables = Map<string, Schema>;
 
 const databaseVersion = 2;
 /** Tables SQLite or the platform keep for themselves; deleting the database leaves them. */
@@ -61,6 +62,8 @@ let lock = new Mutex();
 export class DatabaseService {
   private _database: SqlDatabase | undefined;
   private _knownTables: Promise<KnownTables> | undefined;
+  /** The open file's restores, read together while they wait for it. */
+  private _reads: TableReads | undefined;
   /** Where the tables live once the device could not keep them; from then on, for the visit. */
   private _memoryTables: MemoryTables | undefined;
 
@@ -109,6 +112,7 @@ export class DatabaseService {
     const database = this._database;
     if (!database) return;
     const tables = await this._tables(database);
+    this._reads?.closeToNewReads();
     try {
       const created = await database.transaction(async (txn) => {
         const exists = this._doesTableExist(tables, tableName);
@@ -121,7 +125,7 @@ export class DatabaseService {
         const schema = this._getSchemaFromData(rows);
         const matches =
           exists &&
-          this._compareSchemas(await this._getTableSchema(txn, tables, tableName), schema);
+          this._compareSchemas(this._getTableSchema(tables, tableName), schema);
         if (matches) await this._clearTable(txn, tableName, exists);
         else await this._recreateTable(txn, tableName, schema, exists);
         await this._insertData(txn, tableName, rows);
@@ -149,10 +153,9 @@ export class DatabaseService {
     const database = this._database;
     if (!database) return [];
     const tables = await this._tables(database);
-    if (!this._doesTableExist(tables, tableName)) return [];
-    // One statement reads one consistent state; no transaction is needed around it.
-    const rows = await database.rawQuery(`SELECT * FROM ${tableName};`);
-    return rows.map(withoutNulls);
+    const schema = tables.get(tableName);
+    if (!schema || !this._reads) return [];
+    return this._reads.read({ name: tableName, columns: [...schema.keys()] });
   }
 
   /** Also from a file the visit moved away from: a signed-out account's rows stay nowhere. */
@@ -163,6 +166,7 @@ export class DatabaseService {
     const tables = await this._tables(database);
     // Forgotten before the drop is queued: a read queued after it finds nothing to read.
     tables.delete(tableName);
+    this._reads?.closeToNewReads();
     const companion = companions.get(tableName);
     if (!companion) return database.execute(`DROP TABLE IF EXISTS ${tableName};`);
     await database.transaction(async (txn) => {
@@ -180,6 +184,7 @@ export class DatabaseService {
     const companion = companions.get(tableName);
     if (!database || !companion) return;
     const tables = await this._tables(database);
+    this._reads?.closeToNewReads();
     await database.transaction(async (txn) => {
       const rows = this._doesTableExist(tables, tableName)
         ? await txn.rawQuery(`SELECT * FROM ${tableName};`)
@@ -200,6 +205,7 @@ export class DatabaseService {
     this._memoryTables?.deleteDatabase();
     // No file could be opened this visit, so there is none to empty.
     if (this._memoryTables && !this._database) return;
+    this._reads?.closeToNewReads();
     await lock.runExclusive(async () => {
       const database = this._database?.isOpen ? this._database : await this._openDatabase();
       // The open found no room: the visit has only the tables in memory, emptied above.
@@ -252,6 +258,7 @@ export class DatabaseService {
       return undefined;
     }
     // Read while the first screen is built, before the first restore asks.
+    this._reads = new TableReads(this._database);
     this._knownTables = undefined;
     void this._tables(this._database).catch(() => undefined);
     return this._database;
@@ -269,11 +276,21 @@ export class DatabaseService {
   /** Older files move to version 2 unchanged: every data table is rebuilt by its next write. */
   private readonly _upgradeDatabase = async (): Promise<void> => {};
 
-  /** The file's tables, read once after the open (and again after the file was emptied). */
+  /**
+   * The file's tables and their columns, read in one statement once after the open (and again
+   * after the file was emptied or a write failed).
+   */
   private _tables(database: SqlDatabase): Promise<KnownTables> {
-    this._knownTables ??= database
-      .rawQuery("SELECT name FROM sqlite_master WHERE type='table';")
-      .then((rows) => new Map(rows.map((row) => [String(row.name), undefined])));
+    this._knownTables ??= database.rawQuery(knownTablesSql).then((rows) => {
+      const tables: KnownTables = new Map();
+      for (const row of rows) {
+        const name = String(row.tableName);
+        const schema = (tables.get(name) ?? new Map()) as Map<string, string>;
+        schema.set(String(row.columnName), columnType(row.type, row.required));
+        tables.set(name, schema);
+      }
+      return tables;
+    });
     const loading = this._knownTables;
     loading.catch(() => {
       if (this._knownTables === loading) this._knownTables = undefined;
@@ -285,19 +302,8 @@ export class DatabaseService {
     return tables.has(name);
   }
 
-  private async _getTableSchema(
-    db: SqlExecutor,
-    tables: KnownTables,
-    name: string,
-  ): Promise<Schema> {
-    const known = tables.get(name);
-    if (known) return known;
-    const rows = await db.rawQuery(`PRAGMA table_info(${name});`);
-    const schema = new Map(
-      rows.map((row) => [String(row.name), `${String(row.type)}${row.notnull ? ' NOT NULL' : ''}`]),
-    );
-    tables.set(name, schema);
-    return schema;
+  private _getTableSchema(tables: KnownTables, name: string): Schema {
+    return tables.get(name) ?? new Map();
   }
 
   /**
@@ -375,6 +381,15 @@ export class DatabaseService {
     }
     if (values.length > 0) await db.insertRows({ table: name, columns, rows: values });
   }
+}
+
+/** Every table with its columns in order; a table without columns cannot be made. */
+const knownTablesSql = `SELECT m.name AS tableName, c.name AS columnName, c.type AS type,
+  c."notnull" AS required FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS c
+  WHERE m.type = 'table' ORDER BY m.name, c.cid;`;
+
+function columnType(type: SqlValue | undefined, required: SqlValue | undefined): string {
+  return `${String(type)}${required ? ' NOT NULL' : ''}`;
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {

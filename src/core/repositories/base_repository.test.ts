@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, skip, take } from 'rxjs';
 
 import { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { demoFlavorValues } from '@/flavors/demo_values';
+import { SqlDatabase } from '@/platform/sql_driver';
 import { BetterSqliteDriver } from '@/platform/sql_driver_better_sqlite';
 import { PostDto } from '@/records/post_dto';
 import { SchoolDto } from '@/records/school_dto';
@@ -124,6 +125,35 @@ describe('start-up sequence', () => {
     expect(rows[0]).toMatchObject({ id: 2, isRead: 0, isPinned: 0, date: '2024-05-01T02:00:00Z' });
     expect(PostDto.fromJson(rows[0]).equals(repository.state[0])).toBe(true);
     expect(server.requests[0]).toMatchObject({ path: '/v1/posts' });
+  });
+
+  it('restores the lists made together in one read, each before its own fetch, the shown one first', async () => {
+    const service = await DatabaseService.getInstance();
+    await storedPosts([post(1)]);
+    await service.replaceAllData('schoolsv2', [{ schoolId: 4, name: 'Ridge High' }]);
+    await service.replaceAllData('user', [{ userId: 'parent-7', firstName: 'Ann' }]);
+    const reads = jest.spyOn(SqlDatabase.prototype, 'whenReached');
+    const log: string[] = [];
+    server.handler = (request) => (log.push(`fetch ${request.path}`), { status: 304 });
+
+    // The shown tab's list is made first, as its screen is, then the lists around it.
+    const made: [RepositoryClass<BaseRepository<unknown>>, string][] = [
+      [PostsRepository, '/v1/posts'],
+      [Repositories.SchoolsRepository, '/v2/schools'],
+      [UserRepository, '/v1/user'],
+    ] as never;
+    for (const [repositoryClass, endpoint] of made)
+      RepositoryFactory.create(repositoryClass, ActiveType.parent)
+        .stream.pipe(skip(1), take(1))
+        .subscribe(() => log.push(`restored ${endpoint}`));
+    const paths = made.map(([, endpoint]) => endpoint);
+    await until(() => log.filter((entry) => entry.startsWith('fetch')).length === 3);
+
+    const restored = log.filter((entry) => entry.startsWith('restored'));
+    expect(restored[0]).toBe('restored /v1/posts');
+    for (const endpoint of paths)
+      expect(log.indexOf(`restored ${endpoint}`)).toBeLessThan(log.indexOf(`fetch ${endpoint}`));
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('starts from the empty list with an empty table, and an empty answer empties the table', async () => {

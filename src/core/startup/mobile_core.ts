@@ -30,14 +30,21 @@ export class MobileCore {
   }
 
   /**
-   * When this resolves, the authentication state reflects the stored tokens. The database
-   * opens beside it and is not waited for (see `databaseOpened`): the login screen needs
-   * nothing from it, and every reader of the database waits for the open itself.
+   * Starts opening the database (a second call joins the first open); first thing at start-up, so that the SQLite worker and
+   * the file are ready by the time the first screen restores its lists. Its failure is the
+   * caller's to handle, through `databaseOpened`.
+   */
+  openDatabase(): void {
+    this._databaseOpened = DatabaseService.getInstance();
+    this._databaseOpened.catch(() => undefined);
+  }
+
+  /**
+   * When this resolves, the authentication state reflects the stored tokens. The database,
+   * opened before (`openDatabase`), is not waited for: the login screen needs nothing from it,
+   * and every reader of the database waits for the open itself.
    */
   async setup(): Promise<void> {
-    this._databaseOpened = DatabaseService.getInstance();
-    // Its failure is the caller's to handle, through `databaseOpened`.
-    this._databaseOpened.catch(() => undefined);
     try {
       await AuthenticationRepository.init();
       void EtagProvider.etagRepository;
