@@ -15,6 +15,7 @@ import { AuthenticationViewModel } from './authentication_view_model';
 import { firstTimeLoginDateText, parseDecimal } from './epoch_text';
 import { SecureRepository } from './secure_repository';
 import { StorageKeys } from './storage_keys';
+import { AppInsights } from '@/telemetry/app_insights';
 
 let instance: AuthenticationRepository | undefined;
 let initialized = false;
@@ -281,6 +282,8 @@ export class AuthenticationRepository
     this._sessionEnds.set(activeType, this._sessionEndsOf(activeType) + 1);
     if (this._refreshing?.activeType === activeType) this._refreshing.abort.abort();
     this._endedTokens.set(activeType, await this.getAccessToken(activeType));
+    // The session's last records leave with its parent id, before its tokens go.
+    await AppInsights.sendBeforeSessionEnds();
     await authLock.runExclusive(() =>
       RepositoryFactory.endSession(activeType, async () => {
         if (activeType === ActiveType.parent) {

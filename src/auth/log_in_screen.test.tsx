@@ -12,6 +12,7 @@ import { Styles } from '@/shell/styles';
 import { Toast } from '@/shell/toast';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 import type { Envelope } from '@/telemetry/telemetry_client';
+import { hideApp } from '@/testing/hide_app';
 
 import { ApplicationDomain } from './application_domain';
 import { AuthenticationRepository } from './authentication_repository';
@@ -35,9 +36,21 @@ function sent(baseType: string): string[] {
     .map((envelope) => String(envelope.data.baseData.name));
 }
 
-/** Waits, rendering what changes meanwhile, until the sink has received what `condition` asks. */
+/**
+ * Waits, rendering what changes meanwhile, until the sink has received what `condition` asks;
+ * the app is hidden now and then meanwhile, which sends what telemetry has recorded.
+ */
 async function untilSent(condition: () => boolean): Promise<void> {
-  await act(() => idp.server.until(condition));
+  await act(async () => {
+    for (let turn = 0; turn < 200 && !condition(); turn++) {
+      hideApp();
+      await Promise.race([
+        idp.server.until(condition),
+        new Promise((resolve) => setTimeout(resolve, 25)),
+      ]);
+    }
+  });
+  if (!condition()) throw new Error('The telemetry sink never received what was awaited.');
 }
 
 beforeEach(async () => {

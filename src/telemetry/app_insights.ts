@@ -5,6 +5,7 @@ import { debugLog } from '@/core/logging/debug_log';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { plainHttpClient, type HttpClient } from '@/core/http/http_client';
 import type { PackageInfo } from '@/platform/package_info';
+import { appVisibility } from '@/platform/app_visibility';
 
 import { requestRecordingClient } from './request_recording_client';
 import { TelemetryClient, type TelemetryProperties } from './telemetry_client';
@@ -14,6 +15,7 @@ export type TelemetryId = number | string;
 
 let telemetryClient: TelemetryClient | undefined;
 let current: AppInsights | undefined;
+let stopSendingOnHide: (() => void) | undefined;
 
 const deviceTypes: Partial<Record<typeof Platform.OS, string>> = {
   android: 'Android',
@@ -21,8 +23,14 @@ const deviceTypes: Partial<Record<typeof Platform.OS, string>> = {
   web: 'Web',
 };
 
-/** Usage telemetry: events, page views and the request records of the web API client. */
+/**
+ * Usage telemetry: events, page views and the request records of the web API client. Records
+ * are sent in batches: every five minutes at most, when the app is hidden, and at sign-out.
+ */
 export class AppInsights {
+  /** Events and page views whose properties are still being read. */
+  private readonly _recording = new Set<Promise<void>>();
+
   /** Builds the process-wide telemetry client. */
   constructor(packageInfo: PackageInfo) {
     const { telemetryKey, telemetryEndpoint } = FlavorConfig.instance.values;
@@ -36,6 +44,24 @@ export class AppInsights {
       },
     });
     current = this;
+    const client = telemetryClient;
+    stopSendingOnHide?.();
+    // Hidden, the app may not come back: what it recorded leaves now.
+    stopSendingOnHide = appVisibility().watch((visible) => {
+      if (!visible) void client.flush();
+    });
+  }
+
+  /**
+   * Sends what was recorded, once the events under way have their properties, and resolves as
+   * soon as the batch is taken (the upload is not waited for). Sign-out calls it before the
+   * session's tokens go, so the session's last records leave with its parent id.
+   */
+  static async sendBeforeSessionEnds(): Promise<void> {
+    const insights = current;
+    if (!insights) return;
+    await Promise.allSettled([...insights._recording]);
+    void telemetryClient?.flush();
   }
 
   /**
@@ -56,6 +82,8 @@ export class AppInsights {
 
   /** Test-only: drop the telemetry client. */
   protected static forgetClientForTests(): void {
+    stopSendingOnHide?.();
+    stopSendingOnHide = undefined;
     telemetryClient = undefined;
     current = undefined;
   }
@@ -71,9 +99,7 @@ export class AppInsights {
     { studentId, properties }: { studentId?: TelemetryId; properties?: TelemetryProperties } = {},
   ): Promise<void> {
     const parameters = this.getParameters(schoolId, studentId);
-    this._eventByName(name, parameters, properties).catch((error: unknown) =>
-      debugLog('Telemetry event failed', error),
-    );
+    this._whileRecording(this._eventByName(name, parameters, properties), 'Telemetry event failed');
     return parameters.then(
       () => undefined,
       () => undefined,
@@ -81,9 +107,7 @@ export class AppInsights {
   }
 
   screenViewByName(name: string, { parameters }: { parameters?: TelemetryProperties } = {}): void {
-    this._screenViewByName(name, parameters).catch((error: unknown) =>
-      debugLog('Telemetry page view failed', error),
-    );
+    this._whileRecording(this._screenViewByName(name, parameters), 'Telemetry page view failed');
   }
 
   async getParameters(
@@ -102,6 +126,12 @@ export class AppInsights {
     return parameters;
   }
 
+  private _whileRecording(recording: Promise<void>, failure: string): void {
+    const settled = recording.catch((error: unknown) => debugLog(failure, error));
+    this._recording.add(settled);
+    void settled.finally(() => this._recording.delete(settled));
+  }
+
   private async _eventByName(
     name: string,
     parameters: Promise<Record<string, unknown>>,
@@ -109,15 +139,12 @@ export class AppInsights {
   ): Promise<void> {
     const client = requireClient();
     client.trackEvent(name, { ...properties, ...(await parameters) });
-    await client.flush();
   }
 
   private async _screenViewByName(name: string, parameters?: TelemetryProperties): Promise<void> {
     const pageName = name.replace('Corvale', '').replace('Imra', '');
     const properties = { ...(await this.getParameters()), ...parameters };
-    const client = requireClient();
-    client.trackPageView(pageName, properties, new Date());
-    await client.flush();
+    requireClient().trackPageView(pageName, properties, new Date());
   }
 }
 

@@ -1,11 +1,13 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
+import { hideApp } from '@/testing/hide_app';
 import { ApiTestServer } from '@/testing/test_web_api';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installBiometrics } from '@/platform/biometrics';
 import { installSecureStorage } from '@/platform/secure_storage';
 import { MemorySecureStorage } from '@/platform/testing/secure_storage_memory';
+import { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { jwt, parentClaims } from '@/auth/testing/test_identity_provider';
 
@@ -16,7 +18,7 @@ import { EventTypes } from './event_types';
 import { requestRecordingClient } from './request_recording_client';
 import { ScreenTypes } from './screen_types';
 import { TarnAppInsights } from './tarn_app_insights';
-import { batchDelayMs, type Envelope, TelemetryClient } from './telemetry_client';
+import { type Envelope, maxKeptItems, sendIntervalMs, TelemetryClient } from './telemetry_client';
 
 let sink: ApiTestServer;
 
@@ -29,6 +31,7 @@ const received = (): Envelope[] =>
 const until = (condition: () => boolean) => sink.until(condition);
 
 beforeEach(async () => {
+  jest.mocked(AppState.addEventListener).mockClear();
   sink = await ApiTestServer.start();
   sink.handler = () => ({ status: 200, body: '{"itemsAccepted":1}' });
   new FlavorConfig(demoFlavorValues(sink.host));
@@ -62,9 +65,10 @@ describe('TarnAppInsights', () => {
     expect(TarnAppInsights.getInstance()).toBe(first);
   });
 
-  it('sends a signed-out event at once with year and month but no parentId', async () => {
+  it('sends a signed-out event, once the app is hidden, with year and month but no parentId', async () => {
     const telemetry = await signIn({});
-    telemetry.event(EventTypes.logInButtonPressed);
+    await telemetry.event(EventTypes.logInButtonPressed);
+    hideApp();
     await until(() => received().length === 1);
     const [envelope] = received();
     const now = new Date();
@@ -88,7 +92,8 @@ describe('TarnAppInsights', () => {
       parent_access_token: jwt(parentClaims()),
       active_type: 'parent',
     });
-    telemetry.event(EventTypes.absencePressed, { schoolId: 12, studentId: 345 });
+    await telemetry.event(EventTypes.absencePressed, { schoolId: 12, studentId: 345 });
+    hideApp();
     await until(() => received().length === 1);
     expect(received()[0]!.data.baseData).toMatchObject({
       name: 'absencePressed',
@@ -100,6 +105,7 @@ describe('TarnAppInsights', () => {
     const telemetry = await signIn({});
     telemetry.screenView(ScreenTypes.myNews);
     telemetry.screenViewByName('CorvaleImraNews', { parameters: { postId: 'p1' } });
+    await AppInsights.sendBeforeSessionEnds();
     await until(() => received().length === 2);
     const pages = received().map((e) => [e.data.baseType, e.data.baseData.name]);
     expect(pages).toEqual(
@@ -113,6 +119,32 @@ describe('TarnAppInsights', () => {
     ).toMatchObject({
       postId: 'p1',
     });
+  });
+
+  it("sends the session's records in one batch at sign-out, with its parent id, before its tokens go", async () => {
+    const telemetry = await signIn({
+      parent_access_token: jwt(parentClaims()),
+      active_type: 'parent',
+    });
+    telemetry.screenView(ScreenTypes.myAccount);
+    void telemetry.event(EventTypes.logOutPressed);
+    await AuthenticationRepository.getInstance().logOut(ActiveType.parent);
+    expect(await AuthenticationRepository.getInstance().getAccessToken(ActiveType.parent)).toBe('');
+    await until(() => received().length === 2);
+    const uploads = sink.requests.filter((r) => r.path === '/telemetry/v2/track');
+    expect(uploads).toHaveLength(1);
+    expect(received().map((e) => e.data.baseData)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          name: 'ScreenTypes.myAccount',
+          properties: expect.objectContaining({ parentId: 'parent-7' }),
+        }),
+        expect.objectContaining({
+          name: 'logOutPressed',
+          properties: expect.objectContaining({ parentId: 'parent-7' }),
+        }),
+      ]),
+    );
   });
 
   it('records API requests without credentials and keeps them in the buffer', async () => {
@@ -135,7 +167,8 @@ describe('TarnAppInsights', () => {
     await client(`http://${sink.host}/v1/schools`);
     expect(received()).toEqual([]);
 
-    telemetry.event(EventTypes.aboutPressed);
+    await telemetry.event(EventTypes.aboutPressed);
+    hideApp();
     await until(() => received().length === 3);
     const requests = received().filter((e) => e.data.baseType === 'RequestData');
     expect(requests.map((e) => e.data.baseData.properties)).toEqual([
@@ -160,7 +193,8 @@ describe('request records of calls that got no answer', () => {
     const telemetry = await signIn({});
     const unreachable = 'http://127.0.0.1:9/v1/posts';
     await expect(AppInsights.getClient()(unreachable)).rejects.toThrow();
-    telemetry.event(EventTypes.aboutPressed);
+    await telemetry.event(EventTypes.aboutPressed);
+    hideApp();
     await until(() => received().length === 2);
     expect(received().find((e) => e.data.baseType === 'RequestData')!.data.baseData).toMatchObject({
       url: unreachable,
@@ -205,7 +239,8 @@ describe('request records of calls that got no answer', () => {
 });
 
 describe('TelemetryClient buffer', () => {
-  function client(uploads: string[][]): TelemetryClient {
+  type Upload = () => Promise<Response>;
+  function client(uploads: string[][], upload: Upload = async () => new Response('{}')) {
     return new TelemetryClient({
       instrumentationKey: 'k',
       endpoint: 'http://sink.invalid/v2/track',
@@ -213,59 +248,77 @@ describe('TelemetryClient buffer', () => {
         uploads.push(
           (JSON.parse(String(init?.body)) as Envelope[]).map((e) => String(e.data.baseData.name)),
         );
-        return new Response('{}');
+        return upload();
       },
       tags: {},
     });
   }
 
-  it('uploads once 50 items are collected', () => {
-    jest.useFakeTimers();
-    const uploads: string[][] = [];
-    const telemetry = client(uploads);
-    for (let i = 0; i < 49; i++) telemetry.trackEvent(`e${i}`, {});
-    expect(uploads).toEqual([]);
-    telemetry.trackEvent('e49', {});
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0]).toHaveLength(50);
-  });
-
-  it('uploads 30 seconds after the first item of a batch, not later items', () => {
+  it('sends every record of five minutes in one batch at the five-minute mark, however many', async () => {
     jest.useFakeTimers();
     const uploads: string[][] = [];
     const telemetry = client(uploads);
     telemetry.trackEvent('first', {});
-    jest.advanceTimersByTime(20_000);
-    telemetry.trackEvent('second', {});
-    jest.advanceTimersByTime(batchDelayMs - 20_000 - 1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    const polls = Array.from({ length: 60 }, (_, i) => `poll${i}`);
+    for (const name of polls) telemetry.trackEvent(name, {});
+    await jest.advanceTimersByTimeAsync(sendIntervalMs - 60_000 - 1);
     expect(uploads).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(uploads).toEqual([['first', 'second']]);
-    telemetry.trackEvent('third', {});
-    jest.advanceTimersByTime(batchDelayMs);
-    expect(uploads).toEqual([['first', 'second'], ['third']]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(uploads).toEqual([['first', ...polls]]);
+    telemetry.trackEvent('later', {});
+    await jest.advanceTimersByTimeAsync(sendIntervalMs);
+    expect(uploads).toEqual([['first', ...polls], ['later']]);
   });
 
-  it('a flush sends what is buffered and cancels the pending timer', async () => {
+  it('a send on demand takes everything buffered and cancels the pending timed one', async () => {
     jest.useFakeTimers();
     const uploads: string[][] = [];
     const telemetry = client(uploads);
     telemetry.trackEvent('a', {});
     await telemetry.flush();
-    jest.advanceTimersByTime(batchDelayMs);
+    await jest.advanceTimersByTimeAsync(sendIntervalMs);
     expect(uploads).toEqual([['a']]);
   });
 
-  it('drops a batch whose upload fails, without raising', async () => {
-    const telemetry = new TelemetryClient({
-      instrumentationKey: 'k',
-      endpoint: 'http://127.0.0.1:9/v2/track',
-      httpClient: async () => {
-        throw new TypeError('network down');
-      },
-      tags: {},
-    });
-    telemetry.trackEvent('lost', {});
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('network down'))],
+    ['a server error', async () => new Response('', { status: 503 })],
+    ['too many requests', async () => new Response('', { status: 429 })],
+  ])('keeps a batch that met %s for the next send, in order', async (_case, failing) => {
+    jest.useFakeTimers();
+    const uploads: string[][] = [];
+    let upload: Upload = failing;
+    const telemetry = client(uploads, () => upload());
+    telemetry.trackEvent('lost?', {});
     await expect(telemetry.flush()).resolves.toBeUndefined();
+    telemetry.trackEvent('next', {});
+    upload = async () => new Response('{}');
+    await jest.advanceTimersByTimeAsync(sendIntervalMs);
+    expect(uploads).toEqual([['lost?'], ['lost?', 'next']]);
+    await telemetry.flush();
+    expect(uploads).toHaveLength(2);
+  });
+
+  it('keeps at most its bound while the service cannot be reached, the newest records', async () => {
+    jest.useFakeTimers();
+    const uploads: string[][] = [];
+    const telemetry = client(uploads, () => Promise.reject(new TypeError('offline')));
+    for (let i = 0; i < maxKeptItems; i++) telemetry.trackEvent(`e${i}`, {});
+    await telemetry.flush();
+    telemetry.trackEvent('newest', {});
+    await telemetry.flush();
+    expect(uploads[1]).toHaveLength(maxKeptItems);
+    expect(uploads[1]![0]).toBe('e1');
+    expect(uploads[1]!.at(-1)).toBe('newest');
+  });
+
+  it('drops a batch the service refused as such (a 400), which no retry would change', async () => {
+    const uploads: string[][] = [];
+    const telemetry = client(uploads, async () => new Response('', { status: 400 }));
+    telemetry.trackEvent('refused', {});
+    await telemetry.flush();
+    await telemetry.flush();
+    expect(uploads).toEqual([['refused']]);
   });
 });

@@ -35,17 +35,22 @@ export interface Envelope {
   };
 }
 
-export const maxBatchSize = 50;
-export const batchDelayMs = 30_000;
+/** The longest a record waits to be sent while the app is in use. */
+export const sendIntervalMs = 5 * 60_000;
+/** Records kept for the next send at most; beyond it the oldest go first. */
+export const maxKeptItems = 500;
 export const uploadTimeoutMs = 10_000;
+/** Browsers let an upload outlive its page (hidden, closed) only under 64 KiB. */
+const outlivesPageBytes = 60_000;
 
 /**
- * A small Application Insights client: items wait in a buffer that is uploaded once 50 have
- * been collected or 30 seconds after the first of a batch, whichever comes first. Upload
- * failures are logged and dropped; nobody waits on them.
+ * A small Application Insights client. Records wait in a buffer sent as one batch five minutes
+ * after the first of it, or sooner when the owner asks (the app hidden, a sign-out): a batch a
+ * few minutes long weighs less than the polls it describes. A batch the service did not take
+ * (no answer, a server error, too many requests) is kept for the next send; nobody waits on it.
  */
 export class TelemetryClient {
-  private readonly _buffer: Envelope[] = [];
+  private _buffer: Envelope[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private readonly _itemPrefix: string;
 
@@ -74,26 +79,53 @@ export class TelemetryClient {
     });
   }
 
-  /** Uploads everything buffered now. */
+  /** Sends everything buffered now, in one batch; resolves once the upload has ended. */
   async flush(): Promise<void> {
-    if (this._timer !== undefined) clearTimeout(this._timer);
-    this._timer = undefined;
+    this._stopTimer();
     const batch = this._buffer.splice(0);
     if (batch.length === 0) return;
+    const body = JSON.stringify(batch);
     const abort = new AbortController();
     const timeout = setTimeout(() => abort.abort(), uploadTimeoutMs);
     try {
-      await this._options.httpClient(this._options.endpoint, {
+      const response = await this._options.httpClient(this._options.endpoint, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(batch),
+        body,
         signal: abort.signal,
+        keepalive: body.length <= outlivesPageBytes,
       });
+      if (isWorthRetrying(response.status)) this._keepForNextSend(batch);
     } catch (error) {
       debugLog('Telemetry upload failed', error);
+      this._keepForNextSend(batch);
     } finally {
       clearTimeout(timeout);
     }
+  }
+
+  /** Before what was recorded since, so that the service gets the records in order. */
+  private _keepForNextSend(batch: readonly Envelope[]): void {
+    this._buffer = [...batch, ...this._buffer];
+    this._keepWithinBound();
+    this._scheduleSend();
+  }
+
+  private _keepWithinBound(): void {
+    if (this._buffer.length > maxKeptItems)
+      this._buffer.splice(0, this._buffer.length - maxKeptItems);
+  }
+
+  private _scheduleSend(): void {
+    this._timer ??= setTimeout(() => {
+      this._timer = undefined;
+      void this.flush();
+    }, sendIntervalMs);
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
   }
 
   private _add(
@@ -109,10 +141,14 @@ export class TelemetryClient {
       tags: this._options.tags,
       data: { baseType, baseData },
     });
-    if (this._buffer.length >= maxBatchSize) void this.flush();
-    else if (this._timer === undefined)
-      this._timer = setTimeout(() => void this.flush(), batchDelayMs);
+    this._keepWithinBound();
+    this._scheduleSend();
   }
+}
+
+/** No answer worth giving up on: the service was busy or failed, and may take it later. */
+function isWorthRetrying(status: number): boolean {
+  return status === 408 || status === 429 || status >= 500;
 }
 
 /** Milliseconds as the service's time span text, "d.hh:mm:ss.fff". */

@@ -124,8 +124,7 @@ export class DatabaseService {
         }
         const schema = this._getSchemaFromData(rows);
         const matches =
-          exists &&
-          this._compareSchemas(this._getTableSchema(tables, tableName), schema);
+          exists && this._compareSchemas(this._getTableSchema(tables, tableName), schema);
         if (matches) await this._clearTable(txn, tableName, exists);
         else await this._recreateTable(txn, tableName, schema, exists);
         await this._insertData(txn, tableName, rows);

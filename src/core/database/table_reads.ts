@@ -48,7 +48,10 @@ export class TableReads {
     if (this._open === batch) this._open = undefined;
     let results: StoredRow[][];
     try {
-      results = await readTogether(db, batch.map((read) => read.table));
+      results = await readTogether(
+        db,
+        batch.map((read) => read.table),
+      );
     } catch {
       // One table that no longer reads fails its own restore only.
       for (const read of batch) {
