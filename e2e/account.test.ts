@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import demoSettings from '../src/flavors/demo_settings.json';
 
 import { assertAccessible } from './accessibility';
-import { signInThroughApp, tab } from './app_session';
+import { hideAndShowPage, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 
 // Where the screenshots of the account screens go, when asked for.
@@ -59,6 +59,7 @@ describe('account', () => {
       assert.equal(await popup.getByRole('heading', { level: 1 }).textContent(), heading);
       await popup.close();
     }
+    await hideAndShowPage(page);
     await page.waitForTimeout(500);
     for (const event of [
       'corvaleEducationPressed',

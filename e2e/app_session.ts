@@ -43,3 +43,22 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 export function feedRow(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} [A-Z][a-z]+ \\d`) });
 }
+
+/** What the page's visibility would be with the tab in the background or back in front. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  // A script text: the test's compiler would name functions passed in as values.
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${state === 'hidden'}; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+/**
+ * The page goes to the background and comes back, as when the person switches tabs: the app
+ * sends the telemetry it recorded when hidden.
+ */
+export async function hideAndShowPage(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}

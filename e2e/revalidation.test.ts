@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { feedRow, signInThroughApp, tab } from './app_session';
+import { feedRow, setVisibility, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 import { isTableWrite, sqliteActivity, sqliteIdle, watchSqlite } from './sqlite_watch';
 
@@ -36,16 +36,6 @@ async function openFeed(page: Page): Promise<void> {
   await tab(page, 'My NEWS').click();
   await feedRow(page, 'Welcome back to Term 2').waitFor();
   await sqliteIdle(page);
-}
-
-/** What the page's visibility would be with the tab in the background or back in front. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  // A script text: the test's compiler would name functions passed in as values.
-  await page.evaluate(`
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
-    Object.defineProperty(document, 'hidden', { configurable: true, get() { return ${state === 'hidden'}; } });
-    document.dispatchEvent(new Event('visibilitychange'));
-  `);
 }
 
 describe('revalidation on the web', () => {
@@ -84,9 +74,14 @@ describe('revalidation on the web', () => {
 
     const lists = recordLists(page);
     await setVisibility(page, 'hidden');
+    // Hidden, the app sends its telemetry at once; after that, nothing at all leaves it.
+    await page.waitForTimeout(300);
+    const whileHidden: string[] = [];
+    page.on('request', (request) => whileHidden.push(request.url()));
     await page.clock.fastForward('05:00');
     await page.waitForTimeout(500);
     assert.equal(lists.length, 0);
+    assert.deepEqual(whileHidden, []);
 
     await setVisibility(page, 'visible');
     const returned = performance.now();

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
+import {
+  feedRow,
+  hideAndShowPage,
+  signInThroughApp,
+  spokenTabNames,
+  tab,
+  tabNames,
+} from './app_session';
 import { useHarness } from './harness';
 
 describe('signing in and out', () => {
@@ -89,10 +96,11 @@ describe('signing in and out', () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
-    // Events and page views are sent at once; give the upload a moment to arrive.
+    // Hidden, the app sends what it recorded; give the upload a moment to arrive.
     const names = async () => (await h.control.telemetry()).map((item) => JSON.stringify(item));
     let items: string[] = [];
     for (let attempt = 0; attempt < 20; attempt += 1) {
+      await hideAndShowPage(page);
       items = await names();
       if (items.some((item) => item.includes('logInSuccessful'))) break;
       await page.waitForTimeout(250);
