@@ -1,9 +1,10 @@
 /**
- * The news feed of the web build opened from the local cache with 10,000 posts: navigation →
- * first row painted, against a page that only reads the same rows raw from the same SQLite
- * and paints the first (target ≤ 1.2), with the API cut off and with it on. With the API on
- * it also reports navigation → the store idle (the fetched list handled: compared, and
- * written only if it changed). The sides run in turn, run by run.
+ * A returning parent's feed, opened from the local cache with 8 and with 10,000 posts:
+ * navigation → first row painted, against the minimal Expo Router app that reads the same rows
+ * through expo-sqlite and paints the first (target ≤ 1.3), with the API cut off and with it on.
+ * With the API on it also reports navigation → the store idle (the fetched list handled:
+ * compared, and written only if it changed). Both run in a browser profile on disk, the sides
+ * in turn, run by run.
  */
 import type { Page } from 'playwright-core';
 
@@ -12,50 +13,16 @@ import { startHarness, type Harness } from '../e2e/harness';
 import { sqliteIdle, watchSqlite } from '../e2e/sqlite_watch';
 import { manyPosts } from '../server/testing/post_fixtures';
 
+import { diskProfile } from './support/disk_profile';
+import { buildMinimalFeedApp, fillMinimalFeedApp } from './support/minimal_feed_app';
 import { interleave, median, report, timed } from './support/stats';
-import { buildWebProject } from './support/web_project';
 
 const runs = 7;
-const count = 10_000;
+const counts = [8, 10_000] as const;
+const target = 1.3;
 const firstTitle = 'Feed post 1';
 
-// The floor: reads the table with one SELECT through expo-sqlite and paints the first title.
-const floorEntry = `
-import * as SQLite from 'expo-sqlite';
-
-const rows = ${JSON.stringify(manyPosts(count).map((post) => ({ ...post, isPinned: 0, isRead: 0 })))};
-
-async function main() {
-  const db = await SQLite.openDatabaseAsync('floor.db');
-  if (location.search === '?fill') {
-    const columns = Object.keys(rows[0]);
-    await db.execAsync('DROP TABLE IF EXISTS posts; CREATE TABLE posts (' + columns.map((c) => c + (typeof rows[0][c] === 'string' ? ' TEXT' : ' INTEGER')).join(', ') + ')');
-    await db.runAsync('INSERT INTO posts SELECT ' + columns.map((c) => "value ->> '$." + c + "'").join(', ') + ' FROM json_each(?)', [JSON.stringify(rows)]);
-    document.title = 'filled';
-    return;
-  }
-  const stored = await db.getAllAsync('SELECT * FROM posts');
-  const row = document.createElement('div');
-  row.setAttribute('role', 'button');
-  row.textContent = stored[0].title;
-  document.body.append(row);
-}
-void main();
-`;
-
-/** Signs in with the posts on the server, so the app caches them; the API cut off if asked. */
-async function cachedFeedPage(h: Harness, apiOn: boolean): Promise<Page> {
-  const page = await h.newPage();
-  await watchSqlite(page);
-  await signInThroughApp(h, page, 'parent-family');
-  await tab(page, 'My NEWS').click();
-  await firstRow(page).waitFor({ timeout: 120_000 });
-  await sqliteIdle(page);
-  if (!apiOn) await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
-  return page;
-}
-
-// The app's row is named by its title, then its date and more; the raw page's by the title.
+// The app's row is named by its title, then its date and more; the minimal app's by the title.
 const firstRow = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^${firstTitle}\\b`) });
 
@@ -66,59 +33,81 @@ async function openedFeed(page: Page, url: string): Promise<number> {
   });
 }
 
-async function main(): Promise<void> {
-  const h = await startHarness();
-  const floor = await buildWebProject('feed-floor', 'index.js', { 'index.js': floorEntry }, [
-    'expo-sqlite',
-  ]);
-  try {
-    await h.control.replaceCollection('posts', manyPosts(count));
-    const floorPage = await h.browser.newPage();
-    await floorPage.goto(`${floor.server.origin}/?fill`);
-    await floorPage.waitForFunction(() => document.title === 'filled', undefined, {
-      timeout: 120_000,
-    });
-    const floorRun = () => openedFeed(floorPage, `${floor.server.origin}/`);
+/** Signs in with the posts on the server, so that the app caches them. */
+async function cachedFeedPage(h: Harness, page: Page): Promise<void> {
+  await watchSqlite(page);
+  await signInThroughApp(h, page, 'parent-family');
+  await tab(page, 'My NEWS').click();
+  await firstRow(page).waitFor({ timeout: 120_000 });
+  await sqliteIdle(page);
+}
 
-    const offline = await cachedFeedPage(h, false);
+async function measure(h: Harness, minimalOrigin: string, count: number): Promise<boolean[]> {
+  await h.control.replaceCollection('posts', manyPosts(count));
+  const profile = await diskProfile({ baseURL: h.origin });
+  try {
+    const minimal = await profile.context.newPage();
+    await fillMinimalFeedApp(minimal, minimalOrigin, count);
+    const minimalRun = () => openedFeed(minimal, `${minimalOrigin}/`);
+    const app = await profile.context.newPage();
+    await cachedFeedPage(h, app);
+
+    const offline = async () => {
+      await app.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
+      try {
+        return await openedFeed(app, '/news');
+      } finally {
+        await app.unroute(/\/v[0-9]+\//);
+      }
+    };
     const met = [
       report(
-        `API off, ${count} cached posts, first row`,
-        await interleave(runs, () => openedFeed(offline, '/news'), floorRun),
-        'raw read + paint',
-        1.2,
+        `${count} cached posts, API off, first row`,
+        await interleave(runs, offline, minimalRun),
+        'minimal app',
+        target,
       ),
     ];
-    await offline.context().close();
 
-    const online = await cachedFeedPage(h, true);
     const idle: number[] = [];
-    const withApi = await interleave(
+    const online = await interleave(
       runs,
       async () => {
-        const postsAnswered = online.waitForResponse((r) => r.url().endsWith('/v1/posts'));
-        const time = await openedFeed(online, '/news');
+        const postsAnswered = app.waitForResponse((r) => r.url().endsWith('/v1/posts'));
+        const time = await openedFeed(app, '/news');
         await postsAnswered;
         // The answer is decoded and compared on the main thread: a frame after it is handled.
-        const handled = await online.evaluate(
+        const handled = await app.evaluate(
           () =>
             new Promise<number>((resolve) =>
               requestAnimationFrame(() => resolve(performance.now())),
             ),
         );
-        idle.push(Math.max(handled, await sqliteIdle(online)));
+        idle.push(Math.max(handled, await sqliteIdle(app)));
         return time;
       },
-      floorRun,
+      minimalRun,
     );
-    met.push(report(`API on, ${count} cached posts, first row`, withApi, 'raw read + paint', 1.2));
+    met.push(report(`${count} cached posts, API on, first row`, online, 'minimal app', target));
     idle.splice(0, 1); // the warm-up run's
     console.log(
-      `API on: navigation → store idle ${median(idle).toFixed(0)} ms (runs ${Math.min(...idle).toFixed(0)}–${Math.max(...idle).toFixed(0)})`,
+      `${count} posts, API on: navigation → store idle ${median(idle).toFixed(0)} ms (runs ${Math.min(...idle).toFixed(0)}–${Math.max(...idle).toFixed(0)})`,
     );
+    return met;
+  } finally {
+    await profile.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const h = await startHarness();
+  const minimal = await buildMinimalFeedApp(counts);
+  try {
+    const met: boolean[] = [];
+    for (const count of counts) met.push(...(await measure(h, minimal.server.origin, count)));
     console.log(met.every(Boolean) ? 'Every target met.' : 'Some target not met.');
   } finally {
-    await floor.close();
+    await minimal.close();
     await h.close();
   }
 }

@@ -1,13 +1,11 @@
 /**
- * The table store as the app ships it, expo-sqlite in Chromium: `DatabaseService.replaceAllData`
- * and `getDataFromDatabase` against the floor of the same SQLite in the same page, one
- * `INSERT … SELECT … FROM json_each(?)` in one transaction (and one SELECT), the two sides in
- * turn run by run. Target: a write of 10,000 posts ≤ 1.5 × the floor.
+ * The table store as the app ships it, expo-sqlite in Chromium with its profile on disk:
+ * `DatabaseService.replaceAllData` and `getDataFromDatabase` against the floor of the same
+ * SQLite in the same page, one `INSERT … SELECT … FROM json_each(?)` of value arrays, as the
+ * app sends them, in one transaction (and one SELECT), the two sides in turn run by run.
+ * Targets: a write of 10,000 posts ≤ 1.0 × the floor, a restore ≤ 1.5 ×.
  */
-import { chromium } from 'playwright-core';
-
-import { chromiumExecutable } from '../e2e/harness';
-
+import { diskProfile } from './support/disk_profile';
 import { interleave, report } from './support/stats';
 import { buildWebProject } from './support/web_project';
 
@@ -26,7 +24,10 @@ DatabaseService.installDriver(expoSqliteDriver);
 const columns = ['id', 'schoolId', 'title', 'date', 'isPinned', 'isRead', 'createdBy', 'content', 'markAsReadUrl', 'filters'];
 const floorInsert =
   'INSERT INTO posts (' + columns.join(', ') + ') SELECT ' +
-  columns.map((column) => "value ->> '$." + column + "'").join(', ') + ' FROM json_each(?)';
+  columns.map((_, index) => 'value ->> ' + index).join(', ') + ' FROM json_each(?)';
+// Each record as the value array the app binds: booleans as 1/0.
+const valuesOf = (row) =>
+  columns.map((column) => (typeof row[column] === 'boolean' ? (row[column] ? 1 : 0) : row[column]));
 let floor;
 
 function posts(count) {
@@ -64,7 +65,7 @@ window.store = {
   async writeFloor(count) {
     const rows = lists.get(count);
     const start = performance.now();
-    const text = JSON.stringify(rows);
+    const text = JSON.stringify(rows.map(valuesOf));
     await floor.execAsync('BEGIN');
     await floor.execAsync('DELETE FROM posts');
     await floor.runAsync(floorInsert, [text]);
@@ -93,12 +94,9 @@ async function main(): Promise<void> {
   const project = await buildWebProject('web-store', 'index.js', { 'index.js': entry }, [
     'expo-sqlite',
   ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const profile = await diskProfile();
   try {
-    const page = await browser.newPage();
+    const page = await profile.context.newPage();
     await page.goto(project.server.origin);
     await page.waitForFunction(() => document.title === 'ready');
     const call = (name: string, count?: number) =>
@@ -115,17 +113,18 @@ async function main(): Promise<void> {
         () => call('writeOurs', size),
         () => call('writeFloor', size),
       );
-      met.push(report(`write ${size} posts`, write, 'one-statement floor', 1.5) || size < 10_000);
+      const wrote = report(`write ${size} posts`, write, 'one-statement array floor', 1.0);
       const read = await interleave(
         runs,
         () => call('readOurs', size),
         () => call('readFloor', size),
       );
-      report(`read ${size} posts`, read, 'one SELECT', 1.5);
+      const restored = report(`read ${size} posts`, read, 'one SELECT', 1.5);
+      if (size === 10_000) met.push(wrote, restored);
     }
-    console.log(met.every(Boolean) ? 'The write target is met.' : 'The write target is not met.');
+    console.log(met.every(Boolean) ? 'Every target met.' : 'Some target not met.');
   } finally {
-    await browser.close();
+    await profile.close();
     await project.close();
   }
 }
