@@ -46,9 +46,10 @@ export class AppInsights {
     current = this;
     const client = telemetryClient;
     stopSendingOnHide?.();
-    // Hidden, the app may not come back: what it recorded leaves now.
+    // Hidden, the app may not come back: what it recorded leaves now, and nothing while hidden.
     stopSendingOnHide = appVisibility().watch((visible) => {
-      if (!visible) void client.flush();
+      if (visible) client.resumeTimedSends();
+      else void client.sendAndHold();
     });
   }
 

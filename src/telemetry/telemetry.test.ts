@@ -271,6 +271,20 @@ describe('TelemetryClient buffer', () => {
     expect(uploads).toEqual([['first', ...polls], ['later']]);
   });
 
+  it('sends at once when the app is hidden, nothing on the timer while hidden, and on it again once shown', async () => {
+    jest.useFakeTimers();
+    const uploads: string[][] = [];
+    const telemetry = client(uploads);
+    telemetry.trackEvent('before', {});
+    await telemetry.sendAndHold();
+    telemetry.trackEvent('while hidden', {});
+    await jest.advanceTimersByTimeAsync(3 * sendIntervalMs);
+    expect(uploads).toEqual([['before']]);
+    telemetry.resumeTimedSends();
+    await jest.advanceTimersByTimeAsync(sendIntervalMs);
+    expect(uploads).toEqual([['before'], ['while hidden']]);
+  });
+
   it('a send on demand takes everything buffered and cancels the pending timed one', async () => {
     jest.useFakeTimers();
     const uploads: string[][] = [];

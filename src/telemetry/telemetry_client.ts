@@ -52,6 +52,8 @@ const outlivesPageBytes = 60_000;
 export class TelemetryClient {
   private _buffer: Envelope[] = [];
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** While the app is hidden, nothing is sent on a timer. */
+  private _timedSendsHeld = false;
   private readonly _itemPrefix: string;
 
   constructor(private readonly _options: TelemetryClientOptions) {
@@ -104,6 +106,18 @@ export class TelemetryClient {
     }
   }
 
+  /** The app is hidden: everything buffered goes now, and nothing more on a timer until shown. */
+  sendAndHold(): Promise<void> {
+    this._timedSendsHeld = true;
+    return this.flush();
+  }
+
+  /** The app is shown again: what waits is sent on the timer again. */
+  resumeTimedSends(): void {
+    this._timedSendsHeld = false;
+    if (this._buffer.length > 0) this._scheduleSend();
+  }
+
   /** Before what was recorded since, so that the service gets the records in order. */
   private _keepForNextSend(batch: readonly Envelope[]): void {
     this._buffer = [...batch, ...this._buffer];
@@ -117,6 +131,7 @@ export class TelemetryClient {
   }
 
   private _scheduleSend(): void {
+    if (this._timedSendsHeld) return;
     this._timer ??= setTimeout(() => {
       this._timer = undefined;
       void this.flush();
