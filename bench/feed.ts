@@ -52,12 +52,16 @@ async function measure(h: Harness, minimalOrigin: string, count: number): Promis
     const app = await profile.context.newPage();
     await cachedFeedPage(h, app);
 
+    // The API blocked by the browser itself: routing through the test driver would hold up
+    // every file of the page too.
+    const cdp = await profile.context.newCDPSession(app);
+    await cdp.send('Network.enable');
     const offline = async () => {
-      await app.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
+      await cdp.send('Network.setBlockedURLs', { urls: ['*/v1/*', '*/v2/*', '*/v3/*'] });
       try {
         return await openedFeed(app, '/news');
       } finally {
-        await app.unroute(/\/v[0-9]+\//);
+        await cdp.send('Network.setBlockedURLs', { urls: [] });
       }
     };
     const met = [

@@ -71,6 +71,9 @@ export class SqlDatabase implements SqlExecutor {
   ): Promise<SqlDatabase> {
     const database = new SqlDatabase(await driver.connect(name));
     try {
+      // A file already at the version needs no transaction: two trips fewer on every start.
+      const [stored] = await database.rawQuery('PRAGMA user_version;');
+      if (Number(stored?.user_version ?? 0) === options.version) return database;
       await database.transaction(async (txn) => {
         const [row] = await txn.rawQuery('PRAGMA user_version;');
         const current = Number(row?.user_version ?? 0);
