@@ -54,7 +54,8 @@ let lock = new Mutex();
  * it last stored; a write replaces the whole table in one transaction.
  *
  * Only this service changes the file's tables, so it remembers which exist (and their columns)
- * instead of asking SQLite before every read and write: a restore is one SELECT.
+ * instead of asking SQLite before every read and write: the restores waiting for the file at one
+ * time are one SELECT together.
  *
  * When the device's storage is full or refused (the file cannot be opened, or a write finds no
  * room), the visit goes on with its tables in memory, and the parent is told once.
