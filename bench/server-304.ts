@@ -2,7 +2,7 @@
  * The demo school system's posts list with 10,000 posts: requests per second of revalidations
  * answered 304 against full 200 answers. The two sides alternate round by round (which goes
  * first alternates too); each side of a round is bounded in requests and in time. Traffic goes
- * to a server on 127.0.0.1 started in this process. Target: at least 500 requests/s for 304.
+ * to a server on 127.0.0.1 started in this process. Target: at least 800 requests/s for 304.
  */
 import { startDemoServer } from '../server/demo_server';
 import { ControlClient } from '../server/testing/control_client';
@@ -75,7 +75,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(`${posts} posts, ${IN_FLIGHT} requests in flight, ${ROUNDS} rounds`);
-    console.log(`304: ${spread(rates['304'])} (target at least 500)`);
+    console.log(`304: ${spread(rates['304'])} (target at least 800)`);
     console.log(`200: ${spread(rates['200'])}`);
     const ratios = rates['304'].map((r, i) => r / rates['200'][i]!);
     console.log(
