@@ -6,6 +6,8 @@
  * - a restore (read the table + build the records) against a raw SELECT (target ≤ 1.5).
  * The driver the app ships, expo-sqlite in the browser, is measured by `bench web-store`.
  */
+import './support/stand_ins';
+
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

@@ -1,0 +1,3 @@
+const { webcrypto } = require('node:crypto');
+
+exports.getRandomValues = (bytes) => webcrypto.getRandomValues(bytes);
