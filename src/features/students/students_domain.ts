@@ -60,14 +60,8 @@ export class StudentsDomain extends StateHolder<readonly StudentItemViewModel[]>
       releasedStudents(students, featureFlags).map((student) => {
         const flags = flagsBySchool.get(student.schoolId);
         return new StudentItemViewModel({
-          studentNo: student.studentNo,
-          firstName: student.firstName,
-          lastName: student.lastName,
-          classGroup: student.classGroup,
+          ...student,
           schoolName: schoolsById.get(student.schoolId)?.name ?? '',
-          schoolId: student.schoolId,
-          avatarFullUrl: student.avatarFullUrl,
-          mediaConsentStatus: student.mediaConsentStatus,
           isSelected: selected.has(student.studentNo),
           showAcademicReports: flags?.showReports ?? false,
           showTheLearningDashboard: flags?.showLearningDashboard ?? false,
