@@ -25,7 +25,7 @@ export function TermDates({ school }: TermDatesProps) {
     <SchoolPage title={termDatesTitle(useAppLocalizations())} school={school} list={list}>
       <ListScreen list={list} loadingLabel="Loading term dates">
         {(records) => (
-          <ScrollView contentContainerStyle={styles.tables}>
+          <ScrollView contentContainerStyle={styles.tables} testID="term-dates">
             <TermDatesComponent terms={records.filter((record) => record.isTerm)} />
             <HolidayDatesComponent holidays={records.filter((record) => !record.isTerm)} />
           </ScrollView>
