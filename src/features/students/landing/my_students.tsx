@@ -23,7 +23,6 @@ import { EventTypes } from '@/telemetry/event_types';
 
 import { SavedDataNotice } from '@/shell/kit';
 import { ListScreen } from '@/shell/kit/list_screen';
-import { useListState } from '@/shell/kit/use_list_state';
 
 import { StudentAvatar } from '../student_avatar';
 import type { StudentItemViewModel } from '../student_item_view_model';
@@ -42,7 +41,7 @@ const backgroundAspectRatio = 1080 / 540;
 /** The students tab: one card per student with the entries its school offers. */
 export function MyStudents({ appInsights }: { readonly appInsights: StudentsTelemetry }) {
   const domain = useDomain(StudentsDomain);
-  const list = useListState(useDomainState(domain), domain);
+  const list = useDomainState(domain);
   const students = list.items;
   const texts = useAppLocalizations();
   const router = useRouter();
