@@ -1,53 +1,20 @@
+import { Fields } from '@/records/record_fields';
+import { defineRecord } from '@/records/value_record';
+
 import { ActiveType } from './active_type';
 
-interface AuthenticationFields {
-  readonly activeType: ActiveType;
-  readonly isLoggedInAsParent: boolean;
-  readonly isLoggedInAsStaff: boolean;
-  readonly onboardingComplete: boolean;
-  readonly initialPathOrRedirect: string;
-  readonly blogSelectionOnboardingComplete: boolean;
-  readonly firstTimeLoginDateEpoch: number | undefined;
-  readonly toggleState: boolean;
-  readonly acceptOptInToBiometrics: boolean | undefined;
-}
-
-const fieldOrder: readonly (keyof AuthenticationFields)[] = [
-  'activeType',
-  'isLoggedInAsParent',
-  'isLoggedInAsStaff',
-  'onboardingComplete',
-  'initialPathOrRedirect',
-  'blogSelectionOnboardingComplete',
-  'firstTimeLoginDateEpoch',
-  'toggleState',
-  'acceptOptInToBiometrics',
-];
-
 /** The authentication state, derived from secure storage; compared by value. */
-export class AuthenticationViewModel implements AuthenticationFields {
-  readonly activeType: ActiveType;
-  readonly isLoggedInAsParent: boolean;
-  readonly isLoggedInAsStaff: boolean;
-  readonly onboardingComplete: boolean;
-  readonly initialPathOrRedirect: string;
-  readonly blogSelectionOnboardingComplete: boolean;
-  readonly firstTimeLoginDateEpoch: number | undefined;
-  readonly toggleState: boolean;
-  readonly acceptOptInToBiometrics: boolean | undefined;
-
-  constructor(fields: AuthenticationFields) {
-    this.activeType = fields.activeType;
-    this.isLoggedInAsParent = fields.isLoggedInAsParent;
-    this.isLoggedInAsStaff = fields.isLoggedInAsStaff;
-    this.onboardingComplete = fields.onboardingComplete;
-    this.initialPathOrRedirect = fields.initialPathOrRedirect;
-    this.blogSelectionOnboardingComplete = fields.blogSelectionOnboardingComplete;
-    this.firstTimeLoginDateEpoch = fields.firstTimeLoginDateEpoch;
-    this.toggleState = fields.toggleState;
-    this.acceptOptInToBiometrics = fields.acceptOptInToBiometrics;
-  }
-
+export class AuthenticationViewModel extends defineRecord('AuthenticationViewModel', {
+  activeType: Fields.enumOf('ActiveType', ActiveType),
+  isLoggedInAsParent: Fields.bool,
+  isLoggedInAsStaff: Fields.bool,
+  onboardingComplete: Fields.bool,
+  initialPathOrRedirect: Fields.string,
+  blogSelectionOnboardingComplete: Fields.bool,
+  firstTimeLoginDateEpoch: Fields.optional(Fields.int),
+  toggleState: Fields.bool,
+  acceptOptInToBiometrics: Fields.optional(Fields.bool),
+}) {
   /** Before anything is read: no account, every flag false. */
   static readonly initial = new AuthenticationViewModel({
     activeType: ActiveType.none,
@@ -61,20 +28,7 @@ export class AuthenticationViewModel implements AuthenticationFields {
     acceptOptInToBiometrics: undefined,
   });
 
-  copyWith(changes: Partial<AuthenticationFields>): AuthenticationViewModel {
+  copyWith(changes: Partial<AuthenticationViewModel>): AuthenticationViewModel {
     return new AuthenticationViewModel({ ...this, ...changes });
-  }
-
-  equals(other: AuthenticationViewModel): boolean {
-    return fieldOrder.every((field) => this[field] === other[field]);
-  }
-
-  toString(): string {
-    const fields = fieldOrder.map((field) => {
-      const value = this[field];
-      if (field === 'activeType') return `${field}: ActiveType.${value}`;
-      return `${field}: ${value === undefined ? 'null' : String(value)}`;
-    });
-    return `AuthenticationViewModel(${fields.join(', ')})`;
   }
 }

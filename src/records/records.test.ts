@@ -29,7 +29,7 @@ import { VideoDto } from './video_dto';
 
 // Run with TZ=Australia/Sydney (UTC+10 in May and June 2024).
 
-type Json = Record<string, string | number | boolean>;
+type Json = Record<string, string | number | boolean | null>;
 interface AnyRecordClass {
   readonly name: string;
   readonly fromJson: (json: unknown) => RecordMethods<FieldSpecs>;
@@ -542,4 +542,43 @@ describe('value semantics', () => {
     expect(Reflect.set(post, 'title', 'changed')).toBe(false);
     expect(post.title).toBe('Sports day');
   });
+});
+
+describe('optional and enum fields', () => {
+  enum Kind {
+    one = 'one',
+    two = 'two',
+  }
+  class Sample extends defineRecord('Sample', {
+    kind: Fields.enumOf('Kind', Kind),
+    count: Fields.optional(Fields.int),
+  }) {}
+
+  it.each([
+    [{ kind: 'two', count: 3 }, 'Sample(kind: Kind.two, count: 3)', { kind: 'two', count: 3 }],
+    [
+      { kind: 'one', count: null },
+      'Sample(kind: Kind.one, count: null)',
+      { kind: 'one', count: null },
+    ],
+    [{ kind: 'one' }, 'Sample(kind: Kind.one, count: null)', { kind: 'one', count: null }],
+  ])('reads %j, shows %s and writes %j', (json, text, written) => {
+    const sample = Sample.fromJson(json);
+    expect(sample.toString()).toBe(text);
+    expect(sample.toJson()).toEqual(written);
+    expect(Sample.fromJson(sample.toJson()).equals(sample)).toBe(true);
+  });
+
+  it('tells an absent value from a present one', () => {
+    const absent = new Sample({ kind: Kind.one, count: undefined });
+    const zero = new Sample({ kind: Kind.one, count: 0 });
+    expect(absent.equals(zero)).toBe(false);
+  });
+
+  it.each([[{ kind: 'three' }], [{ kind: 1 }], [{ kind: 'one', count: 'x' }]])(
+    'refuses %j',
+    (json) => {
+      expect(() => Sample.fromJson(json)).toThrow(FormatError);
+    },
+  );
 });

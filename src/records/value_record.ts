@@ -93,7 +93,7 @@ export function defineRecord<S extends FieldSpecs>(name: string, fields: S): Rec
     }
 
     toString(): string {
-      return `${name}(${keys.map((key) => `${key}: ${String(this._value(key))}`).join(', ')})`;
+      return `${name}(${keys.map((key) => `${key}: ${textOf(fieldOf(key), this._value(key))}`).join(', ')})`;
     }
 
     private _value(key: string): FieldValue {
@@ -121,11 +121,16 @@ export function defineRecord<S extends FieldSpecs>(name: string, fields: S): Rec
   return Rec as unknown as RecordClass<S>;
 }
 
+function textOf(field: Field<FieldValue, JsonScalar>, value: FieldValue): string {
+  return field.text ? field.text(value) : String(value);
+}
+
 function valueEquals(a: FieldValue, b: FieldValue): boolean {
   return a instanceof DateTime ? a.equals(b) : a === b;
 }
 
 function valueHash(value: FieldValue): number {
+  if (value === undefined) return 0;
   if (value instanceof DateTime) return value.hashCode;
   if (typeof value === 'string') return stringHash(value);
   if (typeof value === 'boolean') return value ? 1231 : 1237;

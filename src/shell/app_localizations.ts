@@ -77,6 +77,8 @@ export interface AppLocalizations {
   readonly discardThisAbsence: string;
   readonly listCouldNotBeLoaded: string;
   readonly tryAgain: string;
+  readonly noSchoolsToShow: string;
+  readonly noNewsResults: string;
   readonly discardThisFeedback: string;
   readonly absenceNotLoggedRefused: string;
   readonly absenceNotSentLoggedOut: string;
@@ -194,6 +196,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   discardThisAbsence: 'Discard this absence?',
   listCouldNotBeLoaded: 'This list could not be loaded. Check your connection and try again.',
   tryAgain: 'Try again',
+  noSchoolsToShow: 'No schools to show',
+  noNewsResults: 'No results',
   discardThisFeedback: 'Discard this feedback?',
   absenceNotConfirmed:
     'We could not confirm that your absence was logged. Check with the school before sending it again.',

@@ -2,8 +2,7 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Observable } from 'rxjs';
-
+import type { ListState } from '@/core/state/list_state';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SavedDataNotice } from '@/shell/kit';
 import { SchoolHeader } from '@/shell/school_header';
@@ -23,13 +22,13 @@ export type SchoolLook = Pick<
 export function SchoolPage({
   title,
   school,
-  refreshFailed,
+  list,
   children,
 }: {
   readonly title: string;
   readonly school: SchoolLook;
-  /** The screen's list's "could not refresh" signal, once its domain exists. */
-  readonly refreshFailed?: Observable<boolean>;
+  /** The screen's list, once its domain exists; a page without one has no saved-data line. */
+  readonly list?: ListState<unknown>;
   readonly children: ReactNode;
 }) {
   const texts = useAppLocalizations();
@@ -42,9 +41,7 @@ export function SchoolPage({
         backgroundColor={school.backgroundColor}
         foregroundColor={school.foregroundOverrideColor}
       />
-      {refreshFailed && (
-        <SavedDataNotice refreshFailed={refreshFailed} text={texts.showingSavedSchoolInformation} />
-      )}
+      {list && <SavedDataNotice list={list} text={texts.showingSavedSchoolInformation} />}
       <View style={styles.content}>{children}</View>
     </View>
   );

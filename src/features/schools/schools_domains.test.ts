@@ -46,9 +46,9 @@ describe('SchoolLinksDomain', () => {
       { schoolId: 3, title: 'Uniforms again', targetUrl: 'https://a.example/3' },
     ]);
     const domain = new SchoolLinksDomain();
-    expect(domain.state).toEqual([]);
+    expect(domain.state.items).toEqual([]);
     await answered(SchoolLinksRepository);
-    expect(domain.state.map(String)).toEqual([
+    expect(domain.state.items.map(String)).toEqual([
       'SchoolLinkItemViewModel(schoolId: 5, title: Canteen, targetUrl: https://a.example/5)',
       'SchoolLinkItemViewModel(schoolId: 3, title: Uniforms, targetUrl: https://a.example/3)',
       'SchoolLinkItemViewModel(schoolId: 3, title: Uniforms again, targetUrl: https://a.example/3)',
@@ -56,7 +56,7 @@ describe('SchoolLinksDomain', () => {
 
     backend.lists.set('/v1/school/schoolLinks', []);
     await RepositoryFactory.create(SchoolLinksRepository, ActiveType.parent).getDataIgnoringCache();
-    expect(domain.state).toEqual([]);
+    expect(domain.state.items).toEqual([]);
     domain.close();
   });
 });
@@ -91,12 +91,12 @@ describe('CalendarDomain', () => {
       }),
     ]);
     const domain = new CalendarDomain(3, openedOn);
-    expect(domain.state.toString()).toBe(
+    expect(domain.calendar.toString()).toBe(
       'CalendarViewModel(currentMonth: March, canNavigateBack: true, canNavigateForward: true, items: [])',
     );
     await answered(CalendarRepository);
 
-    const { currentMonth, canNavigateBack, canNavigateForward, items } = domain.state;
+    const { currentMonth, canNavigateBack, canNavigateForward, items } = domain.calendar;
     expect([currentMonth, canNavigateBack, canNavigateForward]).toEqual(['March', true, true]);
     expect(
       items.map((item) => [
@@ -120,7 +120,7 @@ describe('CalendarDomain', () => {
   ])('opened in month %i: %s, back %s, forward %s', async (month, name, back, forward) => {
     const domain = new CalendarDomain(3, DateTime.local(2024, month, 10));
     await answered(CalendarRepository);
-    expect(domain.state).toMatchObject({
+    expect(domain.calendar).toMatchObject({
       currentMonth: name,
       canNavigateBack: back,
       canNavigateForward: forward,
@@ -145,7 +145,7 @@ describe('TermDatesDomain', () => {
     ]);
     const domain = new TermDatesDomain(3);
     await answered(TermDatesRepository);
-    expect(domain.state.map((item) => [item.name, item.date.isUtc, item.date.day])).toEqual([
+    expect(domain.state.items.map((item) => [item.name, item.date.isUtc, item.date.day])).toEqual([
       ['31 January - 12 April', true, 31],
       ['Easter', true, 1],
       ['28 April - 4 July', true, 28],
@@ -164,8 +164,8 @@ describe('DocumentsDomain', () => {
     ]);
     const domain = new DocumentsDomain(3);
     await answered(DocumentsRepository);
-    expect(domain.state.map((item) => item.documentId)).toEqual([2, 1, 3]);
-    expect(domain.state[0]?.toString()).toMatch(
+    expect(domain.state.items.map((item) => item.documentId)).toEqual([2, 1, 3]);
+    expect(domain.state.items[0]?.toString()).toMatch(
       /^DocumentItemViewModel\(documentId: 2, schoolId: 3, title: /,
     );
     domain.close();
@@ -184,7 +184,7 @@ describe('SchoolDirectoryDomain', () => {
     ]);
     const domain = new SchoolDirectoryDomain(3);
     await answered(SchoolDirectoryRepository);
-    expect(domain.state.map((item) => item.id)).toEqual(['e', 'a', 'z', 'b', 'l']);
+    expect(domain.state.items.map((item) => item.id)).toEqual(['e', 'a', 'z', 'b', 'l']);
     domain.close();
   });
 });

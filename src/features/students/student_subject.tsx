@@ -7,7 +7,6 @@ import { Styles } from '@/shell/styles';
 import { SubjectScreen } from '@/shell/subject_screen';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
 import { offersEntry, type StudentEntry } from './landing/student_entries';
 import type { StudentItemViewModel } from './student_item_view_model';
@@ -29,8 +28,7 @@ export interface StudentSubjectProps {
 export function StudentSubject({ studentNo, entry, title, children }: StudentSubjectProps) {
   const texts = useAppLocalizations();
   const domain = useDomain(StudentsDomain);
-  const students = useDomainState(domain);
-  const loaded = useLatest(domain.loadingCompleted, false);
+  const { items: students, loaded } = useDomainState(domain);
   const subject = routeSubject(
     students,
     loaded,

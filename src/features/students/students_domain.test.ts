@@ -43,16 +43,16 @@ describe('StudentsDomain', () => {
       flagsJson(20, { showTimetable: true, timetableAndClassBlackout: true }),
     ]);
     const domain = new StudentsDomain();
-    expect(domain.state).toEqual([]);
+    expect(domain.state.items).toEqual([]);
     await settled();
 
-    expect(domain.state.map((s) => [s.studentNo, s.schoolName])).toEqual([
+    expect(domain.state.items.map((s) => [s.studentNo, s.schoolName])).toEqual([
       [3, 'School 20'],
       [1, 'Harbourside'], // the later of two records of one school wins
       [2, ''],
       [4, ''], // a school without a name
     ]);
-    const [three, one, two] = domain.state;
+    const [three, one, two] = domain.state.items;
     expect(one).toMatchObject({
       showAcademicReports: true,
       showTimetable: true,
@@ -81,9 +81,9 @@ describe('StudentsDomain', () => {
     backend.lists.set('/v2/students', [studentJson(1, 10), studentJson(2, 10)]);
     const domain = new StudentsDomain();
     await settled();
-    domain.selectStudent(domain.state[0]!);
-    domain.selectStudent(domain.state[0]!); // selecting again changes nothing
-    expect(domain.state.map((s) => s.isSelected)).toEqual([true, false]);
+    domain.selectStudent(domain.state.items[0]!);
+    domain.selectStudent(domain.state.items[0]!); // selecting again changes nothing
+    expect(domain.state.items.map((s) => s.isSelected)).toEqual([true, false]);
 
     // The server reorders the list, renames one student and adds another.
     backend.lists.set('/v2/students', [
@@ -92,17 +92,17 @@ describe('StudentsDomain', () => {
       studentJson(1, 10, { firstName: 'Ava' }),
     ]);
     await RepositoryFactory.create(StudentsRepository, ActiveType.parent).getDataIgnoringCache();
-    expect(domain.state.map((s) => [s.studentNo, s.isSelected])).toEqual([
+    expect(domain.state.items.map((s) => [s.studentNo, s.isSelected])).toEqual([
       [2, false],
       [5, false],
       [1, true],
     ]);
-    expect(domain.state[2]!.firstName).toBe('Ava');
+    expect(domain.state.items[2]!.firstName).toBe('Ava');
 
-    domain.selectStudent(domain.state[0]!);
-    expect(domain.state.map((s) => s.isSelected)).toEqual([true, false, true]);
+    domain.selectStudent(domain.state.items[0]!);
+    expect(domain.state.items.map((s) => s.isSelected)).toEqual([true, false, true]);
     domain.deSelectStudents();
-    expect(domain.state.map((s) => s.isSelected)).toEqual([false, false, false]);
+    expect(domain.state.items.map((s) => s.isSelected)).toEqual([false, false, false]);
     domain.close();
   });
 
@@ -113,6 +113,6 @@ describe('StudentsDomain', () => {
     domain.close();
     backend.lists.set('/v2/students', [studentJson(1, 10), studentJson(2, 10)]);
     await RepositoryFactory.create(StudentsRepository, ActiveType.parent).getDataIgnoringCache();
-    expect(domain.state).toHaveLength(1);
+    expect(domain.state.items).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PressableRow } from '../kit/pressable_row';
 import { Styles } from '../styles';
 import type { SvgAssetName } from '../svg/svg_assets';
 import { SvgPicture } from './svg_picture';
@@ -21,30 +22,22 @@ export function StandardItemListTile({
 }: StandardItemListTileProps) {
   const iconHeight = largeIcon ? 30 : 20;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <PressableRow accessibilityLabel={title} onPress={onPress} style={styles.row}>
       <View style={styles.iconBox}>
         <SvgPicture asset={iconAsset} width={40} height={iconHeight} />
       </View>
       <Text style={[Styles.textTheme.bodyMedium, styles.title]}>{title}</Text>
       <SvgPicture asset="assets/card_right_arrow.svg" height={20} />
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: Styles.white,
     paddingHorizontal: 8,
     minHeight: 48,
   },
-  pressed: { backgroundColor: Styles.lightBlue },
   iconBox: { width: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 16 },
 });

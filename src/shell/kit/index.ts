@@ -10,8 +10,14 @@
  * - `ModalScreen`: the frame of such a page, a title bar with a close button.
  * - `FormScrollView`: the scroll view of a form; taps reach buttons with the keyboard up and the
  *   focused field stays above the keyboard.
- * - `SavedDataNotice`: a screen's quiet line, in its own words, while its lists could not be
- *   refreshed and show what was saved (from the repositories' "last refresh failed" signals).
+ * - `ListScreen`: the body of a list screen drawn from its domain's `ListState`: `ListLoading`
+ *   until the first answer, `ListNotLoaded` (with Try again) while nothing is saved and the
+ *   school system cannot be reached, the empty sentence (`ListEmptyText`) where the screen has
+ *   one, else the rows. `useListState` makes the state of a shared domain whose state is more
+ *   than its list.
+ * - `SavedDataNotice`: a screen's quiet line, in its own words, while its list could not be
+ *   refreshed and shows saved rows.
+ * - `PressableRow`: a list row that is one button, with its pressed colour and spoken hint.
  * - `Dialogs.showAlert` / `showSingleChoice` / `showMultiChoice`: dialogs from any code, answering
  *   a promise of the choice (null when dismissed); drawn by the `DialogHost` at the root.
  * - `SwitchRow`: a row that is one switch, named once, the whole row its target.
@@ -30,6 +36,11 @@ export { GroupedList, type GroupedListProps } from './grouped_list';
 export { ModalScreen } from './modal_screen';
 export { MultiChoiceDialog, type MultiChoiceOptions } from './multi_choice_dialog';
 export { RootStack, rootStackSettings } from './root_stack';
+export { ListLoading } from './list_loading';
+export { ListNotLoaded } from './list_not_loaded';
+export { ListEmptyText, ListScreen, type ListScreenProps } from './list_screen';
+export { PressableRow, type PressableRowProps } from './pressable_row';
 export { SavedDataNotice, type SavedDataNoticeProps } from './saved_data_notice';
+export { useListState } from './use_list_state';
 export { SwitchRow, type SwitchRowProps } from './switch_row';
 export { SingleChoiceDialog, type SingleChoiceOptions } from './single_choice_dialog';

@@ -1,32 +1,24 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import type { Observable } from 'rxjs';
+
+import type { ListState } from '@/core/state/list_state';
 
 import { Styles } from '../styles';
-import { useLatest } from '../use_latest';
 
 export interface SavedDataNoticeProps {
-  /**
-   * The "last refresh failed" signal of the screen's list (a repository's
-   * `refreshFailedStream`, as its domain passes it on): the notice shows while it is true.
-   */
-  readonly refreshFailed: Observable<boolean>;
+  /** The screen's list; absent while its domain is being made. */
+  readonly list: Pick<ListState<unknown>, 'items' | 'refreshFailed'> | undefined;
   /** The screen's own words, e.g. "Showing saved news — couldn't reach the school". */
   readonly text: string;
-  /** False while the list has nothing saved: then there is nothing the line could be about. */
-  readonly hasSavedData?: boolean;
 }
 
 /**
- * A quiet line above a screen's content while its lists could not be refreshed and show what
+ * A quiet line above a screen's content while its list could not be refreshed and shows what
  * was saved: said once to screen readers when it appears, gone after the next good refresh.
+ * With nothing saved there is nothing the line could be about; the list says so itself.
  */
-export function SavedDataNotice({
-  refreshFailed,
-  text,
-  hasSavedData = true,
-}: SavedDataNoticeProps) {
-  const shown = useLatest(refreshFailed, false) && hasSavedData;
+export function SavedDataNotice({ list, text }: SavedDataNoticeProps) {
+  const shown = list !== undefined && list.refreshFailed && list.items.length > 0;
   // The phone announces it; on the web the live region below is always there, so that its
   // text arriving is read.
   useEffect(() => {

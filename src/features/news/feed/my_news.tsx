@@ -1,22 +1,13 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDomain } from '@/shell/domain_scope';
 import { SavedDataNotice } from '@/shell/kit';
-import { ListNotLoaded } from '@/shell/kit/list_not_loaded';
+import { ListEmptyText, ListScreen } from '@/shell/kit/list_screen';
+import { useListState } from '@/shell/kit/use_list_state';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { Styles } from '@/shell/styles';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 import { EventTypes } from '@/telemetry/event_types';
 
 import { FilterDialog } from './filter_dialog';
@@ -48,9 +39,8 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const filters = useDomainState(filtersDomain);
   const schools = useDomainState(useDomain(SchoolsDomain));
   const postsDomain = useDomain(PostsDomain);
-  const { posts } = useDomainState(postsDomain);
-  const loadingCompleted = useLatest(postsDomain.loadingCompleted, false);
-  const refreshFailed = useLatest(postsDomain.refreshFailed, false);
+  const feed = useListState(useDomainState(postsDomain).posts, postsDomain);
+  const posts = feed.items;
   const { width } = useWindowDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
@@ -106,15 +96,11 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
       >
         {showFilterButton && <FilterButton onPress={openDialog} />}
       </NewsSearchBar>
-      <SavedDataNotice
-        refreshFailed={postsDomain.refreshFailed}
-        text={texts.showingSavedNews}
-        hasSavedData={posts.length > 0}
-      />
+      <SavedDataNotice list={feed} text={texts.showingSavedNews} />
       {search.isSearching && (
         <View style={styles.column}>
           {search.results?.length === 0 ? (
-            <Text style={styles.empty}>{search.emptyText}</Text>
+            <ListEmptyText text={search.emptyText} style={styles.empty} />
           ) : (
             search.results && (
               // Rows stay built for the posts that still match, so a key redraws their titles
@@ -131,20 +117,21 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
       )}
       {/* Kept while a search shows, so that clearing it returns to the same place. */}
       <View style={[styles.column, search.isSearching && styles.hidden]}>
-        {posts.length === 0 && refreshFailed ? (
-          <ListNotLoaded />
-        ) : shown.length === 0 && !loadingCompleted ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading news"
-            color={Styles.midBlue}
-            size="large"
-            style={styles.loading}
-          />
-        ) : shown.length === 0 ? (
-          <Text style={styles.empty}>No results</Text>
-        ) : (
-          <PostList posts={shown} renderPost={renderPost} testID="news-feed" />
-        )}
+        <ListScreen
+          list={feed}
+          loadingLabel="Loading news"
+          emptyText={texts.noNewsResults}
+          emptyTextStyle={styles.empty}
+        >
+          {() =>
+            // The parent's school choice may leave none of the saved posts.
+            shown.length === 0 ? (
+              <ListEmptyText text={texts.noNewsResults} style={styles.empty} />
+            ) : (
+              <PostList posts={shown} renderPost={renderPost} testID="news-feed" />
+            )
+          }
+        </ListScreen>
       </View>
       {isDialogOpen && (
         <FilterDialog
@@ -206,8 +193,12 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', bottom: 0, left: 0 },
   column: { flex: 1, justifyContent: 'center' },
   hidden: { display: 'none' },
-  loading: { marginTop: 48 },
-  empty: { ...Styles.textTheme.titleLarge, textAlign: 'center' },
+  empty: {
+    ...Styles.textTheme.titleLarge,
+    textAlign: 'center',
+    marginTop: 0,
+    paddingHorizontal: 0,
+  },
   divider: { height: 1, marginHorizontal: 20, backgroundColor: Styles.midBlue },
   // The box itself is the target, 44 square at least: the web has no hit slop.
   filterButton: {

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { SpokenOnly } from '@/shell/components/spoken_only';
 import { SvgPicture } from '@/shell/components/svg_picture';
+import { PressableRow } from '@/shell/kit/pressable_row';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
 import { ParentSlipApprovalText, ParentSlipTitleText } from '@/shell/slip_texts';
@@ -66,11 +67,10 @@ export function NewsWidget({
   const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
   const splashColor = school ? SchoolColors.background(school.backgroundColor) : highlightColor;
   return (
-    <Pressable
-      role="button"
+    <PressableRow
       accessibilityLabel={onWeb ? undefined : newsRowLabel(post, school?.name, texts.unread)}
-      android_ripple={{ color: splashColor }}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      rippleColor={splashColor}
+      style={styles.row}
       onPress={() => {
         appInsights.eventByName(`news-${post.id}-Pressed`, post.schoolId);
         onOpenPost(String(post.id));
@@ -102,19 +102,16 @@ export function NewsWidget({
           <SvgPicture asset="assets/new_icon.svg" height={24} />
         )}
       </View>
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     minHeight: 75,
   },
-  pressed: { backgroundColor: highlightColor },
   leading: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginHorizontal: 16 },
   trailing: { justifyContent: 'center' },

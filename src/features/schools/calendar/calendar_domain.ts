@@ -1,13 +1,13 @@
 import { ActiveType } from '@/auth/active_type';
 import { CalendarRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { ListDomain, repositoryListSource } from '@/core/state/list_domain';
 import type { CalendarEventDto } from '@/records/calendar_event_dto';
 import { DateTime } from '@/records/date_time';
 import { DatePatterns, monthNames } from '@/shell/date_patterns';
 
 import { CalendarItemViewModel } from './calendar_item_view_model';
 import { CalendarViewModel } from './calendar_view_model';
-import { RepositoryListDomain } from '../school_list_domain';
 
 const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
@@ -15,7 +15,7 @@ const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const
  * One school's events of the month in which the screen opened. Only the month is compared, so
  * events of that month in other years are kept too; the screen groups them by year.
  */
-export class CalendarDomain extends RepositoryListDomain<CalendarEventDto, CalendarViewModel> {
+export class CalendarDomain extends ListDomain<CalendarItemViewModel> {
   /** 1 (January) to 12; fixed when the domain is made. */
   readonly selectedMonth: number;
 
@@ -25,23 +25,29 @@ export class CalendarDomain extends RepositoryListDomain<CalendarEventDto, Calen
   ) {
     const selectedMonth = today.toLocal().month;
     super(
-      RepositoryFactory.create(CalendarRepository, ActiveType.parent),
-      CalendarViewModel.initial,
-      (events) => calendarViewModelOf(events, schoolId, selectedMonth),
+      repositoryListSource(
+        RepositoryFactory.create(CalendarRepository, ActiveType.parent),
+        (events) =>
+          events
+            .filter(
+              (event) => event.startDate.month === selectedMonth && event.schoolId === schoolId,
+            )
+            .map(calendarItemOf),
+      ),
     );
     this.selectedMonth = selectedMonth;
   }
-}
 
-function calendarViewModelOf(
-  events: readonly CalendarEventDto[],
-  schoolId: number,
-  month: number,
-): CalendarViewModel {
-  const items = events
-    .filter((event) => event.startDate.month === month && event.schoolId === schoolId)
-    .map(calendarItemOf);
-  return new CalendarViewModel(monthNames[month - 1] ?? '', month >= 2, month < 12, items);
+  /** The selected month with its events. */
+  get calendar(): CalendarViewModel {
+    const month = this.selectedMonth;
+    return new CalendarViewModel(
+      monthNames[month - 1] ?? '',
+      month >= 2,
+      month < 12,
+      this.state.items,
+    );
+  }
 }
 
 function calendarItemOf(event: CalendarEventDto): CalendarItemViewModel {

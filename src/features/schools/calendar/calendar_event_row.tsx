@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
 import { SvgImage } from '@/shell/components/svg_image';
 import { SvgPicture } from '@/shell/components/svg_picture';
+import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
 
 import type { CalendarItemViewModel } from './calendar_item_view_model';
@@ -16,13 +16,12 @@ export function CalendarEventRow({
   readonly onPress: () => void;
 }) {
   const when = item.isAllDayEvent ? 'All Day' : item.time;
-  const { hintProps, hintText } = useAccessibilityHint('Adds the event to your calendar');
   return (
-    <Pressable
-      role="button"
-      {...hintProps}
+    <PressableRow
+      hint="Adds the event to your calendar"
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedColor={Styles.themeData.highlight}
     >
       <View style={styles.dayBox}>
         <Text style={styles.day}>{item.day}</Text>
@@ -38,20 +37,16 @@ export function CalendarEventRow({
         )}
       </View>
       <SvgPicture asset="assets/plus_icon.svg" height={24} />
-      {hintText}
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
     backgroundColor: Styles.white,
   },
-  pressed: { backgroundColor: Styles.themeData.highlight },
   dayBox: {
     width: 60,
     alignSelf: 'stretch',

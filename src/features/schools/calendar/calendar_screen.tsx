@@ -7,11 +7,10 @@ import { phoneCalendar } from '@/platform/calendar';
 import { DatePatterns } from '@/shell/date_patterns';
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { GroupedList } from '@/shell/kit/grouped_list';
+import { ListScreen } from '@/shell/kit/list_screen';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
-import { LoadingState } from '../loading_state';
 import { SchoolPage } from '../school_page';
 import { CalendarDomain } from './calendar_domain';
 import { calendarEventDraft } from './calendar_event_draft';
@@ -25,46 +24,36 @@ export interface CalendarProps {
 /** One school's events of this month, by month of their year; a tap adds one to the phone's calendar. */
 export function Calendar({ school }: CalendarProps) {
   const domain = useOwnedDomain(() => new CalendarDomain(school.schoolId));
+  const list = useDomainState(domain);
+  const addToCalendar = useCallback(
+    async (item: CalendarItemViewModel) => {
+      const added = await phoneCalendar().addEvent(calendarEventDraft(item, school.schoolId));
+      if (!added) userNotices().failedToOpen(`the calendar for ${item.title}`);
+    },
+    [school.schoolId],
+  );
   return (
-    <SchoolPage
-      title={useAppLocalizations().calendar.toUpperCase()}
-      school={school}
-      refreshFailed={domain?.refreshFailed}
-    >
-      {domain ? <CalendarEvents domain={domain} /> : <LoadingState label="Loading events" />}
+    <SchoolPage title={useAppLocalizations().calendar.toUpperCase()} school={school} list={list}>
+      <ListScreen list={list} loadingLabel="Loading events">
+        {(items) => (
+          <GroupedList
+            testID="calendar-events"
+            items={items}
+            groupOf={monthOf}
+            groupKey={(month) => `${month.year}-${month.month}`}
+            groupTitle={DatePatterns.monthYear}
+            compareGroups={(a, b) => a.compareTo(b)}
+            compareItems={(a, b) => a.startDate.compareTo(b.startDate)}
+            itemKey={(item) => item.calendarId}
+            renderItem={(item) => (
+              <CalendarEventRow item={item} onPress={() => void addToCalendar(item)} />
+            )}
+          />
+        )}
+      </ListScreen>
     </SchoolPage>
   );
 }
 
 const monthOf = (item: CalendarItemViewModel) =>
   DateTime.local(item.startDate.year, item.startDate.month, 1);
-
-function CalendarEvents({ domain }: { domain: CalendarDomain }) {
-  const { items } = useDomainState(domain);
-  const loaded = useLatest(domain.loadingCompleted, false);
-
-  const addToCalendar = useCallback(
-    async (item: CalendarItemViewModel) => {
-      const added = await phoneCalendar().addEvent(calendarEventDraft(item, domain.schoolId));
-      if (!added) userNotices().failedToOpen(`the calendar for ${item.title}`);
-    },
-    [domain],
-  );
-
-  if (items.length === 0 && !loaded) return <LoadingState label="Loading events" />;
-  return (
-    <GroupedList
-      testID="calendar-events"
-      items={items}
-      groupOf={monthOf}
-      groupKey={(month) => `${month.year}-${month.month}`}
-      groupTitle={DatePatterns.monthYear}
-      compareGroups={(a, b) => a.compareTo(b)}
-      compareItems={(a, b) => a.startDate.compareTo(b.startDate)}
-      itemKey={(item) => item.calendarId}
-      renderItem={(item) => (
-        <CalendarEventRow item={item} onPress={() => void addToCalendar(item)} />
-      )}
-    />
-  );
-}

@@ -5,7 +5,7 @@ import type { CalendarItemViewModel } from './calendar_item_view_model';
 /** The selected month of one school's calendar and its events. */
 export class CalendarViewModel {
   constructor(
-    /** English month name, or "" before the first rebuild. */
+    /** English month name. */
     readonly currentMonth: string,
     readonly canNavigateBack: boolean,
     readonly canNavigateForward: boolean,
@@ -13,8 +13,6 @@ export class CalendarViewModel {
   ) {
     Object.freeze(this);
   }
-
-  static readonly initial = new CalendarViewModel('', false, false, []);
 
   equals(other: unknown): boolean {
     return (

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
+import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
 
 import type { SchoolDirectoryItemViewModel } from './school_directory_item_view_model';
@@ -15,30 +15,24 @@ export function DirectoryRow({
 }) {
   const detailsWidth = useWindowDimensions().width / 2.5;
   const canMail = entry.email !== '';
-  const { hintProps, hintText } = useAccessibilityHint(
-    canMail ? 'double tap to send email' : undefined,
-  );
   return (
-    <Pressable
-      role="button"
-      {...hintProps}
+    <PressableRow
+      hint={canMail ? 'double tap to send email' : undefined}
       disabled={!canMail}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedColor={Styles.themeData.highlight}
     >
       <Text style={[styles.text, styles.name]}>{entry.name}</Text>
       <View style={{ width: detailsWidth }}>
         <Text style={styles.text}>{entry.details}</Text>
       </View>
-      {hintText}
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -46,7 +40,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Styles.lightBlue,
   },
-  pressed: { backgroundColor: Styles.themeData.highlight },
   text: { fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.bodyBlue },
   name: { flex: 1, marginRight: 16 },
 });

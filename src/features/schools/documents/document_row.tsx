@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
 import { SvgPicture } from '@/shell/components/svg_picture';
+import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
 
 import type { DocumentItemViewModel } from './document_item_view_model';
@@ -21,14 +21,13 @@ export function DocumentRow({
   readonly downloading: boolean;
   readonly onPress: () => void;
 }) {
-  const { hintProps, hintText } = useAccessibilityHint('Downloads and opens the document');
   return (
-    <Pressable
-      role="button"
-      {...hintProps}
-      aria-busy={downloading}
+    <PressableRow
+      hint="Downloads and opens the document"
+      busy={downloading}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedColor={Styles.themeData.highlight}
     >
       <View style={styles.texts}>
         <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
@@ -41,15 +40,12 @@ export function DocumentRow({
       ) : (
         <SvgPicture asset="assets/card_right_arrow.svg" height={20} />
       )}
-      {hintText}
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: 64,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -57,7 +53,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Styles.lightBlue,
   },
-  pressed: { backgroundColor: Styles.themeData.highlight },
   texts: { flex: 1, marginRight: 16 },
   text: { fontFamily: Styles.fonts.medium, fontSize: 16, color: Styles.bodyBlue },
 });

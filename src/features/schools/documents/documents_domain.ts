@@ -1,19 +1,34 @@
 import { ActiveType } from '@/auth/active_type';
+import { DownloadService } from '@/core/downloads/download_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { DocumentsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
+import { ListDomain, repositoryListSource } from '@/core/state/list_domain';
 import { MarkAsReadMixin } from '@/features/news/mark_as_read_mixin';
-import type { DocumentDto } from '@/records/document_dto';
 
 import { DocumentItemViewModel } from './document_item_view_model';
-import { RepositoryListDomain } from '../school_list_domain';
 
-class SchoolDocuments extends RepositoryListDomain<DocumentDto, readonly DocumentItemViewModel[]> {
+class SchoolDocuments extends ListDomain<DocumentItemViewModel> {
   constructor(readonly schoolId: number) {
-    super(RepositoryFactory.create(DocumentsRepository, ActiveType.parent), [], (documents) =>
-      documents
-        .filter((document) => document.schoolId === schoolId)
-        .map((document) => new DocumentItemViewModel({ ...document })),
+    super(
+      repositoryListSource(
+        RepositoryFactory.create(DocumentsRepository, ActiveType.parent),
+        (documents) =>
+          documents
+            .filter((document) => document.schoolId === schoolId)
+            .map((document) => new DocumentItemViewModel({ ...document })),
+      ),
     );
+  }
+
+  /** Downloads the document (or takes it from the cache) and opens it; says so when it could not. */
+  async openDocument(document: DocumentItemViewModel): Promise<void> {
+    const opened = await new DownloadService().downloadFileToDocumentsAndOpen(
+      document.fileName,
+      document.url,
+      document.updatedDate.toIso8601String(),
+    );
+    if (!opened) userNotices().failedToOpen(document.title);
   }
 }
 

@@ -6,12 +6,12 @@ import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SchoolsDomain } from '@/domains/schools_domain';
 import { useDomain, useOwnedDomain } from '@/shell/domain_scope';
 import { SavedDataNotice } from '@/shell/kit';
-import { ListNotLoaded } from '@/shell/kit/list_not_loaded';
+import { ListLoading } from '@/shell/kit/list_loading';
+import { ListScreen } from '@/shell/kit/list_screen';
+import { useListState } from '@/shell/kit/use_list_state';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
-import { EmptyState, LoadingState } from '../loading_state';
 import type { SchoolsTelemetry } from '../schools_telemetry';
 import { SchoolCard } from './school_card';
 import { type SchoolEntry, type SchoolScreen, schoolEntries } from './school_entries';
@@ -39,7 +39,7 @@ export function MySchools(props: MySchoolsProps) {
       {linksDomain ? (
         <SchoolCards {...props} linksDomain={linksDomain} />
       ) : (
-        <LoadingState label="Loading schools" />
+        <ListLoading label="Loading schools" />
       )}
     </View>
   );
@@ -52,10 +52,8 @@ function SchoolCards({
 }: MySchoolsProps & { linksDomain: SchoolLinksDomain }) {
   const texts = useAppLocalizations();
   const schoolsDomain = useDomain(SchoolsDomain);
-  const schools = useDomainState(schoolsDomain);
-  const loaded = useLatest(schoolsDomain.loadingCompleted, false);
-  const refreshFailed = useLatest(schoolsDomain.refreshFailed, false);
-  const links = useDomainState(linksDomain);
+  const list = useListState(useDomainState(schoolsDomain), schoolsDomain);
+  const { items: links } = useDomainState(linksDomain);
 
   const onEntry = useCallback(
     (school: SchoolItemViewModel, { telemetry, action }: SchoolEntry) => {
@@ -70,42 +68,25 @@ function SchoolCards({
     [appInsights, onOpenScreen],
   );
 
-  const notice = (
-    <SavedDataNotice
-      refreshFailed={schoolsDomain.refreshFailed}
-      text={texts.showingSavedSchoolInformation}
-      hasSavedData={schools.length > 0}
-    />
-  );
-  if (schools.length === 0) {
-    return (
-      <>
-        {notice}
-        {refreshFailed ? (
-          <ListNotLoaded />
-        ) : loaded ? (
-          <EmptyState text="No schools to show" />
-        ) : (
-          <LoadingState label="Loading schools" />
-        )}
-      </>
-    );
-  }
   return (
     <>
-      {notice}
-      <ScrollView testID="school-cards">
-        {schools.map((school) => (
-          <SchoolCard
-            // Keyed by the school, so a card the parent opened stays open when its data refreshes.
-            key={school.schoolId}
-            school={school}
-            entries={schoolEntries(school, links, texts)}
-            initiallyExpanded={schools.length === 1}
-            onEntry={(entry) => onEntry(school, entry)}
-          />
-        ))}
-      </ScrollView>
+      <SavedDataNotice list={list} text={texts.showingSavedSchoolInformation} />
+      <ListScreen list={list} loadingLabel="Loading schools" emptyText={texts.noSchoolsToShow}>
+        {(schools) => (
+          <ScrollView testID="school-cards">
+            {schools.map((school) => (
+              <SchoolCard
+                // Keyed by the school, so a card the parent opened stays open when its data refreshes.
+                key={school.schoolId}
+                school={school}
+                entries={schoolEntries(school, links, texts)}
+                initiallyExpanded={schools.length === 1}
+                onEntry={(entry) => onEntry(school, entry)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </ListScreen>
     </>
   );
 }

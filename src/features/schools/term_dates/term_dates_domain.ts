@@ -1,22 +1,22 @@
 import { ActiveType } from '@/auth/active_type';
 import { TermDatesRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
-import type { TermDateDto } from '@/records/term_date_dto';
+import { ListDomain, repositoryListSource } from '@/core/state/list_domain';
 
-import { RepositoryListDomain } from '../school_list_domain';
 import { TermDateItemViewModel } from './term_date_item_view_model';
 
 /** One school's terms and holidays, by date. */
-export class TermDatesDomain extends RepositoryListDomain<
-  TermDateDto,
-  readonly TermDateItemViewModel[]
-> {
+export class TermDatesDomain extends ListDomain<TermDateItemViewModel> {
   constructor(readonly schoolId: number) {
-    super(RepositoryFactory.create(TermDatesRepository, ActiveType.parent), [], (records) =>
-      records
-        .filter((record) => record.schoolId === schoolId)
-        .map((record) => new TermDateItemViewModel({ ...record }))
-        .sort((a, b) => a.date.compareTo(b.date)),
+    super(
+      repositoryListSource(
+        RepositoryFactory.create(TermDatesRepository, ActiveType.parent),
+        (records) =>
+          records
+            .filter((record) => record.schoolId === schoolId)
+            .map((record) => new TermDateItemViewModel({ ...record }))
+            .sort((a, b) => a.date.compareTo(b.date)),
+      ),
     );
   }
 }

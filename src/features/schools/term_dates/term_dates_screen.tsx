@@ -5,12 +5,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { AppLocalizations } from '@/shell/app_localizations';
 import { DatePatterns } from '@/shell/date_patterns';
 import { useOwnedDomain } from '@/shell/domain_scope';
+import { ListScreen } from '@/shell/kit/list_screen';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
-import { LoadingState } from '../loading_state';
 import { SchoolPage } from '../school_page';
 import type { TermDateItemViewModel } from './term_date_item_view_model';
 import { TermDatesDomain } from './term_dates_domain';
@@ -21,14 +20,17 @@ export interface TermDatesProps {
 
 /** One school's terms (number, dates, weeks) and holidays (name, day). */
 export function TermDates({ school }: TermDatesProps) {
-  const domain = useOwnedDomain(() => new TermDatesDomain(school.schoolId));
+  const list = useDomainState(useOwnedDomain(() => new TermDatesDomain(school.schoolId)));
   return (
-    <SchoolPage
-      title={termDatesTitle(useAppLocalizations())}
-      school={school}
-      refreshFailed={domain?.refreshFailed}
-    >
-      {domain ? <TermDateTables domain={domain} /> : <LoadingState label="Loading term dates" />}
+    <SchoolPage title={termDatesTitle(useAppLocalizations())} school={school} list={list}>
+      <ListScreen list={list} loadingLabel="Loading term dates">
+        {(records) => (
+          <ScrollView contentContainerStyle={styles.tables} testID="term-dates">
+            <TermDatesComponent terms={records.filter((record) => record.isTerm)} />
+            <HolidayDatesComponent holidays={records.filter((record) => !record.isTerm)} />
+          </ScrollView>
+        )}
+      </ListScreen>
     </SchoolPage>
   );
 }
@@ -36,18 +38,6 @@ export function TermDates({ school }: TermDatesProps) {
 /** The year of the phone's clock, whatever year the dates are of. */
 export function termDatesTitle(texts: Pick<AppLocalizations, 'termDates'>): string {
   return `${new Date().getFullYear()} ${texts.termDates}`;
-}
-
-function TermDateTables({ domain }: { domain: TermDatesDomain }) {
-  const records = useDomainState(domain);
-  const loaded = useLatest(domain.loadingCompleted, false);
-  if (records.length === 0 && !loaded) return <LoadingState label="Loading term dates" />;
-  return (
-    <ScrollView contentContainerStyle={styles.tables}>
-      <TermDatesComponent terms={records.filter((record) => record.isTerm)} />
-      <HolidayDatesComponent holidays={records.filter((record) => !record.isTerm)} />
-    </ScrollView>
-  );
 }
 
 function TermDatesComponent({ terms }: { terms: readonly TermDateItemViewModel[] }) {

@@ -19,13 +19,11 @@ import { absenceRoute, studentsRoutes } from '@/shell/routes';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 import { EventTypes } from '@/telemetry/event_types';
 
-import { ListNotLoaded } from '@/shell/kit/list_not_loaded';
+import { SavedDataNotice } from '@/shell/kit';
+import { ListScreen } from '@/shell/kit/list_screen';
 
-import { SavedStudentInformationNotice } from '../saved_student_information_notice';
-import { LoadingIndicator } from '../loading_indicator';
 import { StudentAvatar } from '../student_avatar';
 import type { StudentItemViewModel } from '../student_item_view_model';
 import { StudentsDomain } from '../students_domain';
@@ -43,9 +41,8 @@ const backgroundAspectRatio = 1080 / 540;
 /** The students tab: one card per student with the entries its school offers. */
 export function MyStudents({ appInsights }: { readonly appInsights: StudentsTelemetry }) {
   const domain = useDomain(StudentsDomain);
-  const students = useDomainState(domain);
-  const loadingCompleted = useLatest(domain.loadingCompleted, false);
-  const refreshFailed = useLatest(domain.refreshFailed, false);
+  const list = useDomainState(domain);
+  const students = list.items;
   const texts = useAppLocalizations();
   const router = useRouter();
   const { width } = useWindowDimensions();
@@ -88,47 +85,46 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
         style={[styles.background, { width, height: width / backgroundAspectRatio }]}
         resizeMode="cover"
       />
-      <SavedStudentInformationNotice
-        refreshFailed={domain.refreshFailed}
-        hasSavedData={students.length > 0}
-      />
+      <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />
       <ScrollView contentContainerStyle={styles.content} testID="my-students">
         <View style={styles.spacer} />
-        {students.length === 0 &&
-          (refreshFailed ? (
-            <ListNotLoaded />
-          ) : (
-            !loadingCompleted && <LoadingIndicator label="Loading students" />
-          ))}
-        {students.map((student) => (
-          <ExpandableCard
-            key={student.studentNo}
-            initiallyExpanded={students.length === 1}
-            style={styles.card}
-            header={
-              <View style={styles.cardHeader}>
-                <StudentAvatar avatarUrl={student.avatarFullUrl} />
-                <View style={styles.cardTexts}>
-                  <Text style={Styles.textTheme.titleLarge}>{student.firstName}</Text>
-                  <Text style={Styles.textTheme.displaySmall}>{student.schoolName}</Text>
-                  <Text style={Styles.textTheme.displaySmall}>{shownClassGroup(student)}</Text>
-                </View>
-              </View>
-            }
-          >
-            <StandardListDivider />
-            {studentEntries(student, texts).map(({ entry, icon, title }) => (
-              <Fragment key={entry}>
-                <StandardItemListTile
-                  iconAsset={icon}
-                  title={title}
-                  onPress={() => openEntry(student, entry)}
-                />
-                <StandardListDivider />
-              </Fragment>
-            ))}
-          </ExpandableCard>
-        ))}
+        <ListScreen list={list} loadingLabel="Loading students">
+          {(items) => (
+            <>
+              {items.map((student) => (
+                <ExpandableCard
+                  key={student.studentNo}
+                  initiallyExpanded={students.length === 1}
+                  style={styles.card}
+                  header={
+                    <View style={styles.cardHeader}>
+                      <StudentAvatar avatarUrl={student.avatarFullUrl} />
+                      <View style={styles.cardTexts}>
+                        <Text style={Styles.textTheme.titleLarge}>{student.firstName}</Text>
+                        <Text style={Styles.textTheme.displaySmall}>{student.schoolName}</Text>
+                        <Text style={Styles.textTheme.displaySmall}>
+                          {shownClassGroup(student)}
+                        </Text>
+                      </View>
+                    </View>
+                  }
+                >
+                  <StandardListDivider />
+                  {studentEntries(student, texts).map(({ entry, icon, title }) => (
+                    <Fragment key={entry}>
+                      <StandardItemListTile
+                        iconAsset={icon}
+                        title={title}
+                        onPress={() => openEntry(student, entry)}
+                      />
+                      <StandardListDivider />
+                    </Fragment>
+                  ))}
+                </ExpandableCard>
+              ))}
+            </>
+          )}
+        </ListScreen>
         {offersAbsenceForAll(students) && (
           <Pressable
             role="button"

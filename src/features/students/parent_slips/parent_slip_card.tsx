@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebService } from '@/core/links/web_service';
 import type { DateTime } from '@/records/date_time';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { monthName } from '@/shell/date_patterns';
+import { PressableRow } from '@/shell/kit/pressable_row';
 import {
   ParentSlipApprovalText,
   ParentSlipSubTitleText,
@@ -37,11 +38,7 @@ export function ParentSlipCard({
 }: ParentSlipCardProps) {
   const dueText = slipDueDateText(dueDate);
   return (
-    <Pressable
-      role="button"
-      onPress={() => void new WebService().launchWebUrl(url)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <PressableRow onPress={() => void new WebService().launchWebUrl(url)} style={styles.row}>
       <View style={styles.icon}>{SvgIcons.parentSlipsIcon}</View>
       <View style={styles.texts}>
         <ParentSlipTitleText text={dueText} />
@@ -50,19 +47,16 @@ export function ParentSlipCard({
         <ParentSlipApprovalText approved={isComplete} text={status} />
       </View>
       <SvgPicture asset="assets/card_right_arrow.svg" height={20} />
-    </Pressable>
+    </PressableRow>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: Styles.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: Styles.lightBlue },
   icon: { width: 40, alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 16 },
 });

@@ -26,16 +26,11 @@ export function parentSlipItem(slip: ParentSlipDto, now: DateTime): ParentSlipIt
   const untilDue = due.millisecondsSinceEpoch - now.millisecondsSinceEpoch;
   const today = now.toLocal();
   return new ParentSlipItemViewModel({
+    ...slip,
     slipDueDate: due,
     status: slip.slipStatusName,
-    url: slip.url,
-    isComplete: slip.isComplete,
-    isBroadcast: slip.isBroadcast,
-    isNew: slip.isNew,
     isOverdue: isOpen && untilDue < 0,
     isUrgent: isOpen && untilDue > 0 && untilDue < urgentWindowMs,
-    slipTitle: slip.slipTitle,
     isDueToday: due.year === today.year && due.month === today.month && due.day === today.day,
-    markAsReadUrl: slip.markAsReadUrl,
   });
 }

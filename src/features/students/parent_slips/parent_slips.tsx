@@ -2,12 +2,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colorFromArgb } from '@/shell/color';
 import { useOwnedDomain } from '@/shell/domain_scope';
+import { SavedDataNotice } from '@/shell/kit';
+import { ListScreen } from '@/shell/kit/list_screen';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
-import { LoadingIndicator } from '../loading_indicator';
-import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentScreenHeader } from '../student_screen_header';
 import { studentCardValues } from '../student_card_values';
 import type { StudentItemViewModel } from '../student_item_view_model';
@@ -17,37 +17,33 @@ import { ParentSlipsDomain } from './parent_slips_domain';
 
 /** A student's parent slips, latest due first, below the student card. */
 export function ParentSlips({ student }: { readonly student: StudentItemViewModel }) {
-  const domain = useOwnedDomain(() => new ParentSlipsDomain(student.studentNo));
+  const list = useDomainState(useOwnedDomain(() => new ParentSlipsDomain(student.studentNo)));
+  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
       <StudentScreenHeader {...studentCardValues(student)} />
-      <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
-      {domain ? <SlipList domain={domain} firstName={student.firstName} /> : <LoadingIndicator />}
+      {list && <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />}
+      <ListScreen list={list} loadingLabel="Loading">
+        {(slips) => (
+          <FlatList
+            data={slips}
+            keyExtractor={slipKey}
+            renderItem={({ item }) => (
+              <ParentSlipCard
+                dueDate={item.slipDueDate}
+                title={item.slipTitle}
+                firstName={student.firstName}
+                status={item.status}
+                isComplete={item.isComplete}
+                url={item.url}
+              />
+            )}
+            ItemSeparatorComponent={SlipDivider}
+            testID="parent-slips"
+          />
+        )}
+      </ListScreen>
     </View>
-  );
-}
-
-function SlipList({ domain, firstName }: { domain: ParentSlipsDomain; firstName: string }) {
-  const slips = useDomainState(domain);
-  const loadingCompleted = useLatest(domain.loadingCompleted, false);
-  if (slips.length === 0 && !loadingCompleted) return <LoadingIndicator />;
-  return (
-    <FlatList
-      data={slips}
-      keyExtractor={slipKey}
-      renderItem={({ item }) => (
-        <ParentSlipCard
-          dueDate={item.slipDueDate}
-          title={item.slipTitle}
-          firstName={firstName}
-          status={item.status}
-          isComplete={item.isComplete}
-          url={item.url}
-        />
-      )}
-      ItemSeparatorComponent={SlipDivider}
-      testID="parent-slips"
-    />
   );
 }
 

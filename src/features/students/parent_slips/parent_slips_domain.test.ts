@@ -29,13 +29,17 @@ describe('ParentSlipsDomain', () => {
     ]);
     const domain = new ParentSlipsDomain(7);
     await fetched(RepositoryFactory.create(ParentSlipsRepository, ActiveType.parent));
-    expect(domain.state.map((slip) => slip.slipTitle)).toEqual(['Slip 3', 'Slip 1', 'Slip 4']);
+    expect(domain.state.items.map((slip) => slip.slipTitle)).toEqual([
+      'Slip 3',
+      'Slip 1',
+      'Slip 4',
+    ]);
 
     backend.lists.set('/v1/parentSlips', [
       slipJson(1, 7, '2024-05-01T00:00:00Z', { isComplete: true, slipStatusName: 'Completed' }),
     ]);
     await RepositoryFactory.create(ParentSlipsRepository, ActiveType.parent).getDataIgnoringCache();
-    expect(domain.state.map((slip) => [slip.slipTitle, slip.status])).toEqual([
+    expect(domain.state.items.map((slip) => [slip.slipTitle, slip.status])).toEqual([
       ['Slip 1', 'Completed'],
     ]);
     domain.close();

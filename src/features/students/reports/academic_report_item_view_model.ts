@@ -21,17 +21,8 @@ export class AcademicReportItemViewModel extends defineRecord('AcademicReportIte
 
 export function academicReportItem(report: AcademicReportDto): AcademicReportItemViewModel {
   return new AcademicReportItemViewModel({
-    reportId: report.reportId,
-    studentNo: report.studentNo,
-    year: report.year,
-    title: report.title,
-    session: report.session,
-    fileName: report.fileName,
-    url: report.url,
+    ...report,
     fileSize: `${report.fileSize}kb`,
-    semester: report.semester,
-    term: report.term,
-    fileType: report.fileType,
     createdDate: report.createdDate.toLocal(),
   });
 }

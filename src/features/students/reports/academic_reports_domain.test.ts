@@ -37,8 +37,8 @@ describe('AcademicReportsDomain', () => {
     const domain = new AcademicReportsDomain(7);
     await fetched(RepositoryFactory.create(AcademicReportsRepository, ActiveType.parent));
 
-    expect(domain.state.map((year) => year.year)).toEqual([2024, 2023, 2022]);
-    const [latest] = domain.state;
+    expect(domain.state.items.map((year) => year.year)).toEqual([2024, 2023, 2022]);
+    const [latest] = domain.state.items;
     expect(latest!.reportCollection.map((r) => [r.reportId, r.session, r.fileSize])).toEqual([
       [5, 'Semester 2', '210kb'],
       [2, 'Semester 1', '250kb'],
@@ -48,7 +48,7 @@ describe('AcademicReportsDomain', () => {
     );
 
     // The screen's groups: by year and session, so a session name of two years never merges.
-    const groups = groupItems(studentReportItems(domain.state, 7), reportGrouping);
+    const groups = groupItems(studentReportItems(domain.state.items, 7), reportGrouping);
     expect(
       groups.map(({ group, data }) => [reportSessionTitle(group), data.map((r) => r.reportId)]),
     ).toEqual([
@@ -59,7 +59,7 @@ describe('AcademicReportsDomain', () => {
     ]);
     // A session that names its year already is not given it twice.
     expect(reportSessionTitle({ year: 2024, session: '2024 Semester 1' })).toBe('2024 Semester 1');
-    expect(studentReportItems(domain.state, 9)).toEqual([]);
+    expect(studentReportItems(domain.state.items, 9)).toEqual([]);
     domain.close();
   });
 
@@ -69,7 +69,7 @@ describe('AcademicReportsDomain', () => {
     ]);
     const domain = new AcademicReportsDomain(7);
     await fetched(RepositoryFactory.create(AcademicReportsRepository, ActiveType.parent));
-    const report = domain.state[0]!.reportCollection[0]!;
+    const report = domain.state.items[0]!.reportCollection[0]!;
     expect(reportFileName(report)).toBe('Term 3 report.pdf');
     expect(reportVersion(report)).toBe(
       DateTime.parse('2024-06-20T01:00:00Z').toLocal().toIso8601String(),

@@ -1,9 +1,9 @@
-import type { Subscription } from 'rxjs';
-
 import { ActiveType } from '@/auth/active_type';
+import { DownloadService } from '@/core/downloads/download_service';
+import { userNotices } from '@/core/notices/user_notices';
 import { AcademicReportsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
-import { StateHolder } from '@/core/state/state_holder';
+import { ListDomain, repositoryListSource } from '@/core/state/list_domain';
 import type { AcademicReportDto } from '@/records/academic_report_dto';
 import type { Grouping } from '@/shell/kit/group_items';
 
@@ -11,54 +11,54 @@ import {
   academicReportItem,
   type AcademicReportItemViewModel,
   AcademicReportsViewModel,
+  reportFileName,
+  reportVersion,
 } from './academic_report_item_view_model';
 
 /** One student's reports, one entry per year, latest year first. */
-export class AcademicReportsDomain extends StateHolder<readonly AcademicReportsViewModel[]> {
-  private readonly _repository = RepositoryFactory.create(
-    AcademicReportsRepository,
-    ActiveType.parent,
-  );
-  private readonly _subscription: Subscription;
-  /** False until the reports list's first answer of the current fetch has been handled. */
-  readonly loadingCompleted = this._repository.loadingCompletedStream;
-  /** True while the list could not be refreshed and shows what was saved. */
-  readonly refreshFailed = this._repository.refreshFailedStream;
-
+export class AcademicReportsDomain extends ListDomain<AcademicReportsViewModel> {
   constructor(readonly studentNo: number) {
-    super([]);
-    this._subscription = this._repository.stream.subscribe((reports) =>
-      this._process(reports, this.studentNo),
-    );
-  }
-
-  override close(): void {
-    this._subscription.unsubscribe();
-    super.close();
-  }
-
-  private _process(reports: readonly AcademicReportDto[], studentNo: number): void {
-    const years = [
-      ...new Set(reports.filter((r) => r.studentNo === studentNo).map((r) => r.year)),
-    ].sort((a, b) => b - a);
-    this.emit(
-      years.map(
-        (year) =>
-          new AcademicReportsViewModel(year, this._getReportCollection(reports, studentNo, year)),
+    super(
+      repositoryListSource(
+        RepositoryFactory.create(AcademicReportsRepository, ActiveType.parent),
+        (reports) => reportYears(reports, studentNo),
       ),
     );
   }
 
-  private _getReportCollection(
-    reports: readonly AcademicReportDto[],
-    studentNo: number,
-    year: number,
-  ): AcademicReportItemViewModel[] {
-    return reports
-      .filter((report) => report.studentNo === studentNo && report.year === year)
-      .map(academicReportItem)
-      .sort((a, b) => descendingText(a.session, b.session));
+  /** Downloads the report (or takes it from the cache) and opens it; says so when it could not. */
+  async openReport(report: AcademicReportItemViewModel): Promise<void> {
+    const name = reportFileName(report);
+    const opened = await new DownloadService().downloadFileToDocumentsAndOpen(
+      name,
+      report.url,
+      reportVersion(report),
+    );
+    if (!opened) userNotices().failedToOpen(name);
   }
+}
+
+function reportYears(
+  reports: readonly AcademicReportDto[],
+  studentNo: number,
+): AcademicReportsViewModel[] {
+  const years = [
+    ...new Set(reports.filter((r) => r.studentNo === studentNo).map((r) => r.year)),
+  ].sort((a, b) => b - a);
+  return years.map(
+    (year) => new AcademicReportsViewModel(year, reportCollection(reports, studentNo, year)),
+  );
+}
+
+function reportCollection(
+  reports: readonly AcademicReportDto[],
+  studentNo: number,
+  year: number,
+): AcademicReportItemViewModel[] {
+  return reports
+    .filter((report) => report.studentNo === studentNo && report.year === year)
+    .map(academicReportItem)
+    .sort((a, b) => descendingText(a.session, b.session));
 }
 
 /** The student's reports of every year, in the domain's order. */

@@ -8,6 +8,9 @@ import { TestSchoolSystem } from '@/testing/test_school_system';
 import StudentsStack from '../../../../app/(tabs)/students/_layout';
 import MyStudentsRoute from '../../../../app/(tabs)/students/index';
 import MediaConsentRoute from '../../../../app/(tabs)/students/mediaConsent';
+import ParentSlipsRoute from '../../../../app/(tabs)/students/parentSlips';
+import ReportsRoute from '../../../../app/(tabs)/students/reports';
+import TimetableRoute from '../../../../app/(tabs)/students/timetable';
 import { studentsDomainProviders } from '..';
 
 /** The students tab's real routes under the domains the root provides, and a stand-in form. */
@@ -20,6 +23,9 @@ export const studentsRoutes = {
   'students/_layout': StudentsStack,
   'students/index': MyStudentsRoute,
   'students/mediaConsent': MediaConsentRoute,
+  'students/parentSlips': ParentSlipsRoute,
+  'students/reports': ReportsRoute,
+  'students/timetable': TimetableRoute,
   absences: () => null,
 };
 

@@ -25,11 +25,11 @@ describe('TimetableDomain', () => {
     ]);
     const domain = new TimetableDomain(7);
     await fetched(RepositoryFactory.create(TimetableRepository, ActiveType.parent));
-    expect(domain.state.map((p) => [p.eventId, p.title])).toEqual([
+    expect(domain.state.items.map((p) => [p.eventId, p.title])).toEqual([
       ['b', '1:05 PM - 2:00 PM\nB2'],
       ['a', '12:05 AM - 8:30 AM\nHall'],
     ]);
-    expect(String(domain.state[0])).toMatch(
+    expect(String(domain.state.items[0])).toMatch(
       /^TimetableItemViewModel\(eventId: b, timetableId: 1, /,
     );
     domain.close();

@@ -29,16 +29,10 @@ export function timetableItem(period: TimetableDto): TimetableItemViewModel {
   const start = period.startLocalDateTime.toLocal();
   const end = period.endLocalDateTime.toLocal();
   return new TimetableItemViewModel({
-    eventId: period.eventId,
-    timetableId: period.timetableId,
-    studentNo: period.studentNo,
-    schoolId: period.schoolId,
-    room: period.room,
+    ...period,
     timetableDate: period.timetableLocalDate.toLocal(),
     startDateTime: start,
     endDateTime: end,
-    periodName: period.periodName,
-    teacherName: period.teacherName,
     title: `${formatTimeOfDay(start)} - ${formatTimeOfDay(end)}\n${period.room}`,
   });
 }

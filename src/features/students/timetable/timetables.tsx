@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useOwnedDomain } from '@/shell/domain_scope';
+import { SavedDataNotice } from '@/shell/kit';
+import { ListScreen } from '@/shell/kit/list_screen';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
-import { LoadingIndicator } from '../loading_indicator';
-import { SavedStudentInformationNotice } from '../saved_student_information_notice';
 import { StudentCard } from '../student_card';
 import { studentCardValues } from '../student_card_values';
 import type { StudentItemViewModel } from '../student_item_view_model';
@@ -17,21 +17,17 @@ import { calendarEvents } from './timetable_events';
 /** A student's timetable, one day at a time. */
 export function Timetables({ student }: { readonly student: StudentItemViewModel }) {
   const { studentNo } = student;
-  const domain = useOwnedDomain(() => new TimetableDomain(studentNo));
+  const list = useDomainState(useOwnedDomain(() => new TimetableDomain(studentNo)));
+  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
       <StudentCard {...studentCardValues(student)} />
-      <SavedStudentInformationNotice refreshFailed={domain?.refreshFailed} />
-      {domain ? <Periods domain={domain} studentNo={studentNo} /> : <LoadingIndicator />}
+      {list && <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />}
+      <ListScreen list={list} loadingLabel="Loading">
+        {(items) => <DayView events={calendarEvents(items, studentNo)} />}
+      </ListScreen>
     </View>
   );
-}
-
-function Periods({ domain, studentNo }: { domain: TimetableDomain; studentNo: number }) {
-  const items = useDomainState(domain);
-  const loadingCompleted = useLatest(domain.loadingCompleted, false);
-  if (items.length === 0 && !loadingCompleted) return <LoadingIndicator />;
-  return <DayView events={calendarEvents(items, studentNo)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { Styles } from '@/shell/styles';
+import { Styles } from '../styles';
 
-/** Shown until a list's first answer arrives, so an empty list is never shown too early. */
-export function LoadingIndicator({ label = 'Loading' }: { readonly label?: string }) {
+/** Shown in place of a list until its first answer has come, so it never shows empty too early. */
+export function ListLoading({ label }: { readonly label: string }) {
   return (
     <ActivityIndicator
       accessibilityLabel={label}
