@@ -113,6 +113,10 @@ export interface AppLocalizations {
   readonly contactSchoolToChangeConsent: string;
   readonly parentSlips: string;
   readonly timetable: string;
+  /** A student's entry as it is heard: "{entry}" stands for its title, "{firstName}" for the student's. */
+  readonly entryForStudent: string;
+  /** How a timetable tile's "+{count}" is heard. */
+  readonly andMore: string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -234,4 +238,6 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   contactSchoolToChangeConsent: "Please contact your school to change your child's media consent.",
   parentSlips: 'Parent Slips',
   timetable: 'Timetable',
+  entryForStudent: '{entry} for {firstName}',
+  andMore: 'and {count} more',
 });

@@ -7,6 +7,11 @@ import { SvgPicture } from './svg_picture';
 export interface StandardItemListTileProps {
   readonly iconAsset: SvgAssetName;
   readonly title: string;
+  /**
+   * What the row is heard as, where the title alone would not tell it from its neighbours'
+   * ("Parent Slips for Ava"); it begins with the title, so the name holds what is shown.
+   */
+  readonly spokenTitle?: string;
   /** A 30-high icon box in place of the usual 20. */
   readonly largeIcon?: boolean;
   readonly onPress: () => void;
@@ -16,6 +21,7 @@ export interface StandardItemListTileProps {
 export function StandardItemListTile({
   iconAsset,
   title,
+  spokenTitle = title,
   largeIcon = false,
   onPress,
 }: StandardItemListTileProps) {
@@ -23,7 +29,7 @@ export function StandardItemListTile({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenTitle}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -33,6 +33,7 @@ import type { StudentsTelemetry } from '../students_telemetry';
 import {
   offersAbsenceForAll,
   shownClassGroup,
+  spokenEntryTitle,
   type StudentEntry,
   studentEntries,
 } from './student_entries';
@@ -122,6 +123,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
                 <StandardItemListTile
                   iconAsset={icon}
                   title={title}
+                  spokenTitle={spokenEntryTitle(texts, title, student)}
                   onPress={() => openEntry(student, entry)}
                 />
                 <StandardListDivider />
