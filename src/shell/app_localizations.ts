@@ -27,6 +27,11 @@ export interface AppLocalizations {
   readonly backToMyStudents: string;
   readonly accountPageNotFoundExplanation: string;
   readonly backToMyAccount: string;
+  readonly openInAnotherTab: string;
+  readonly closeThatTabThenTryAgain: string;
+  readonly linkOpenedInOtherTab: string;
+  readonly couldNotStart: string;
+  readonly couldNotOpenDeviceData: string;
 
   readonly staffAccessUnavailable: string;
   readonly welcomeTo: string;
@@ -147,6 +152,14 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   accountPageNotFoundExplanation: 'Wisp opens only the pages listed on My ACCOUNT.',
   backToMyAccount: 'Back to My ACCOUNT',
   myAccount: 'My ACCOUNT',
+
+  openInAnotherTab: 'Wisp is open in another tab',
+  closeThatTabThenTryAgain: 'Close that tab, then try again.',
+  linkOpenedInOtherTab: 'This link was opened in your other Wisp tab.',
+  couldNotStart: 'Wisp could not start',
+  couldNotOpenDeviceData:
+    "Wisp couldn't open the information it keeps on this device. Try again. If it keeps " +
+    'happening, restart your device, or check that your browser lets this site store data.',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',
   welcomeTo: 'Welcome to',
