@@ -5,7 +5,8 @@
 const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const root = path.join(__dirname, '..');
+// The project: the folder above this script's.
+const root = path.resolve(process.argv[1], '..', '..');
 const readJson = (file) => JSON.parse(readFileSync(path.join(root, file), 'utf8'));
 
 // The fields that tell one installed package from another.
