@@ -83,6 +83,12 @@ describe('logging an absence', () => {
       (await page.getByRole('switch', { name: names.get(1001) }).getAttribute('aria-label')) ?? '',
       new RegExp(`^${names.get(1001)}, \\S+$`),
     );
+    // One name per child, heard once: the class after the name, none where it is not shown.
+    const rows = await page.getByRole('main').ariaSnapshot();
+    assert.deepEqual(
+      [...rows.matchAll(/^\s*- switch "([^"]*)"/gm)].map((match) => match[1]),
+      ['Ava, 3B', 'Leo, KR', 'Mia'],
+    );
     await assertAccessible(page, 'absence form');
 
     await page.getByRole('switch', { name: names.get(1002) }).click();

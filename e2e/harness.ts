@@ -31,7 +31,7 @@ export function chromiumExecutable(env: NodeJS.ProcessEnv = process.env): string
 }
 
 export interface HarnessOptions {
-  /** Server settings for this run; test mode and a free port are always on. */
+  /** Server settings for this run: test mode is on unless they turn it off; the port is a free one. */
   readonly server?: Partial<ServerSettings>;
 }
 
@@ -39,6 +39,7 @@ export interface Harness {
   readonly server: DemoServer;
   /** The origin the app and the API are served on. */
   readonly origin: string;
+  /** The control API; only in test mode. */
   readonly control: ControlClient;
   readonly browser: Browser;
   /** A page in a fresh browser context (own storage, own cookies), closed with the harness. */
@@ -48,9 +49,9 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** Starts a fresh demo school system in test mode and a Chromium to drive it. */
+/** Starts a fresh demo school system (in test mode, unless told otherwise) and a Chromium to drive it. */
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const server = await startDemoServer({ ...options.server, port: 0, testMode: true });
+  const server = await startDemoServer({ testMode: true, ...options.server, port: 0 });
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -72,7 +73,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   return {
     server,
     origin: server.origin,
-    control: new ControlClient(server),
+    get control() {
+      return new ControlClient(server);
+    },
     browser,
     async newPage() {
       const context = await browser.newContext({

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import demoSettings from '../src/flavors/demo_settings.json';
+
 import { assertAccessible } from './accessibility';
 import { feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
@@ -86,5 +88,26 @@ describe('notifications', () => {
     await signInThroughApp(h, page, 'parent-family');
     await postHeading(page).waitFor();
     assert.equal(await dialogText(page).count(), 0);
+  });
+});
+
+describe('notifications outside test mode', () => {
+  const h = useHarness({ server: { testMode: false } });
+
+  it('the web build opens no notification stream where none is served, and logs no error', async () => {
+    const page = await h.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const streams: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === demoSettings.paths.notificationStream)
+        streams.push(request.url());
+    });
+    await signInThroughApp(h, page, 'parent-single');
+    await page.getByRole('button', { name: 'Timetable for Noah' }).waitFor();
+    assert.deepEqual(streams, []);
+    assert.deepEqual(errors, []);
   });
 });

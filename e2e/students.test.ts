@@ -22,12 +22,15 @@ const entryTitles = [
   'Media Consent',
   'Timetable',
 ];
-/** The entries the expanded cards offer, in order. */
+/** An entry of a student's card, heard with the student it is for. */
+const entry = (page: Page, title: string, firstName: string) =>
+  button(page, `${title} for ${firstName}`);
+/** The entries the expanded cards offer, in order, as they are heard. */
 async function entries(page: Page): Promise<string[]> {
   const names = await page
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => entryTitles.includes(name));
+  return names.filter((name) => entryTitles.some((title) => name.startsWith(`${title} for `)));
 }
 /** A student's card: its header button is named by the first name, school and class. */
 const card = (page: Page, firstName: string) =>
@@ -51,10 +54,10 @@ describe('students', () => {
   }
 
   /** Signs the family in and opens one of Ava's screens from her card. */
-  async function openAvasEntry(entry: string): Promise<Page> {
+  async function openAvasEntry(title: string): Promise<Page> {
     const page = await signIn('parent-family');
     await card(page, 'Ava').click();
-    await button(page, entry).click();
+    await entry(page, title, 'Ava').click();
     return page;
   }
 
@@ -71,26 +74,38 @@ describe('students', () => {
     await page.getByTestId('student-avatar-placeholder').waitFor();
     assert.equal(await page.getByTestId('student-avatar').count(), 2);
     // Mia's school blacks out classes: no bottom button for everyone.
-    assert.equal(await button(page, 'Log an Absence').count(), 0);
+    assert.equal(await page.getByRole('button', { name: /^Log an Absence/ }).count(), 0);
     await screenshot(page, 'students');
     await assertAccessible(page, 'students');
 
     await card(page, 'Mia').click();
-    assert.deepEqual(await entries(page), ['Parent Slips', 'Academic Reports', 'Media Consent']);
+    assert.deepEqual(await entries(page), [
+      'Parent Slips for Mia',
+      'Academic Reports for Mia',
+      'Media Consent for Mia',
+    ]);
     await card(page, 'Mia').click();
     await card(page, 'Ava').click();
     assert.deepEqual(await entries(page), [
-      'Log an Absence',
-      'Parent Slips',
-      'Academic Reports',
-      'Media Consent',
-      'Timetable',
+      'Log an Absence for Ava',
+      'Parent Slips for Ava',
+      'Academic Reports for Ava',
+      'Media Consent for Ava',
+      'Timetable for Ava',
     ]);
+    // Each entry shows its title alone; what is heard begins with what is shown.
+    assert.equal(await entry(page, 'Parent Slips', 'Ava').innerText(), 'Parent Slips');
+    // Two cards open at once: their entries are told apart by who they are for.
+    await card(page, 'Leo').click();
+    await entry(page, 'Parent Slips', 'Leo').waitFor();
+    assert.equal(await entry(page, 'Parent Slips', 'Ava').count(), 1);
+    await assertAccessible(page, 'two students open');
+    await card(page, 'Leo').click();
     await screenshot(page, 'students-expanded');
     // The feature screens show no class group of a blacked-out school either.
     await card(page, 'Ava').click();
     await card(page, 'Mia').click();
-    await button(page, 'Media Consent').click();
+    await entry(page, 'Media Consent', 'Mia').click();
     await page.waitForURL((url) => url.pathname === '/students/mediaConsent');
     // The address carries the student number alone, never the student's texts.
     assert.deepEqual([...new URL(page.url()).searchParams], [['studentNo', '1003']]);
@@ -102,9 +117,9 @@ describe('students', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.clock.install();
     await signInThroughApp(h, page, 'parent-single');
-    await button(page, 'Timetable').waitFor();
+    await entry(page, 'Timetable', 'Noah').waitFor();
     assert.equal(await page.getByTestId('log-absence-for-all').count(), 0);
-    await button(page, 'Log an Absence').click();
+    await entry(page, 'Log an Absence', 'Noah').click();
     await page.waitForURL((url) => url.pathname === '/absences');
     assert.equal(new URL(page.url()).searchParams.get('studentNo'), '2001');
     await page.goBack();
@@ -254,6 +269,41 @@ describe('students', () => {
     await assertAccessible(page, 'timetable period');
     await page.mouse.click(10, 10);
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('is heard period by period, each with its times, the count in words, and the new day after a turn', async () => {
+    const page = await openAvasEntry('Timetable');
+    const periods = page.getByTestId('timetable-shown-day').getByRole('button');
+    await periods.first().waitFor();
+    // The date is a live region that keeps its element as the days turn, so each turn is heard.
+    const date = page.getByTestId('timetable-day');
+    assert.equal(await date.getAttribute('aria-live'), 'polite');
+    await date.evaluate((element) => element.setAttribute('data-first-shown', ''));
+    // On to the next school day, where a tutorial overlaps the third period.
+    const turns = [1, 1, 1, 1, 1, 3, 2][new Date().getDay()]!;
+    for (let turn = 1; turn <= turns; turn += 1) {
+      await button(page, 'Next Day').click();
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-testid="timetable-day"]')?.textContent === text,
+        dayText(turn),
+      );
+    }
+    assert.equal(await date.getAttribute('data-first-shown'), '');
+    const heard = await page.getByTestId('timetable-hours').ariaSnapshot();
+    // No hour of the axis is heard, before the periods or among them.
+    assert.doesNotMatch(heard, /(?<![:\d])\d{1,2} [AP]M/);
+    assert.deepEqual(
+      [...heard.matchAll(/^\s*- button "([^"]*)"/gm)].map((match) => match[1]),
+      [
+        '9:00 AM - 10:00 AM ENG1 Ms Patel',
+        '10:00 AM - 11:00 AM MAT2 Mr Lowe',
+        '11:30 AM - 12:30 PM SCI3 Dr Chen and 1 more',
+        '1:30 PM - 2:30 PM HIS5 Mrs Grant',
+      ],
+    );
+    // The count stays drawn as it was.
+    assert.equal(await periods.nth(2).innerText(), '11:30 AM - 12:30 PM\nSCI3\nDr Chen\n+1');
+    await assertAccessible(page, 'timetable of a school day');
   });
 
   it('shows the consent status as the school wrote it, with two definitions that open apart', async () => {

@@ -152,7 +152,10 @@ export async function startDemoServer(
   app.route('/', accountPagesRoutes());
   app.route('/', signInRoutes(provider, settings.passwords));
   app.route('/', apiRoutes({ system, verifier, mobileCacheControl: settings.mobileCacheControl }));
-  app.route('/', webBuildRoutes(settings.webBuildDir));
+  app.route(
+    '/',
+    webBuildRoutes(settings.webBuildDir, { offersNotificationStream: controlSecret !== undefined }),
+  );
   const honoListener = getRequestListener(app.fetch);
 
   dispatch = async (req, res) => {

@@ -21,17 +21,21 @@ async function main() {
     return;
   }
   const server = await startDemoServer(settings);
+  const webBuildMissing = existsSync(settings.webBuildDir)
+    ? ''
+    : '  (web build missing: run npm run web)';
+  // The address to open and the accounts to sign in with come last, where a terminal shows them.
   const lines = [
     `Wisp demo school system listening on ${server.origin}`,
-    `  app:        ${server.origin}/${existsSync(settings.webBuildDir) ? '' : '  (web build missing: run npm run web)'}`,
     `  discovery:  ${server.origin}${demoSettings.paths.discovery}`,
     `  test mode:  ${settings.testMode ? 'on (control API at /__control, with the x-wisp-control-secret header set to WISP_CONTROL_SECRET)' : 'off'}`,
-    '  demo accounts (choose one on the sign-in page, then give its password):',
+    `Open the app at ${server.origin}/${webBuildMissing}`,
+    'Demo accounts (choose one on the sign-in page, then give its password):',
     // Only the built-in demo passwords are shown; one given as a setting stays unprinted.
     ...DEMO_ACCOUNTS.map((a) => {
       const password = settings.passwords[a.id];
       const shown = password === a.defaultPassword ? password : '(from its setting)';
-      return `    ${a.displayName.padEnd(15)} ${a.kind.padEnd(7)} password: ${shown}`;
+      return `  ${a.displayName.padEnd(15)} ${a.kind.padEnd(7)} password: ${shown}`;
     }),
   ];
   console.log(lines.join('\n'));

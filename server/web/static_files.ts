@@ -88,9 +88,14 @@ export function preferredEncoding(acceptEncoding: string | undefined): ContentEn
   return (['br', 'gzip'] as const).find((name) => quality(name) > 0);
 }
 
+/** What a file is served as, from what it holds on disk. */
+export type FileRewrite = (file: string, bytes: Buffer) => Buffer;
+
 /** Files of one folder kept in memory with their compressed forms, refreshed when they change. */
 export class StaticFiles {
   private readonly entries = new Map<string, Entry>();
+
+  constructor(private readonly rewrite: FileRewrite = (_file, bytes) => bytes) {}
 
   /** A representation of `file` for the request's Accept-Encoding; undefined if it is no file. */
   async representation(
@@ -125,7 +130,7 @@ export class StaticFiles {
     if (!info?.isFile()) return undefined;
     const known = this.entries.get(file);
     if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
-    const bytes = await readFile(file);
+    const bytes = this.rewrite(file, await readFile(file));
     const entry: Entry = {
       mtimeMs: info.mtimeMs,
       size: info.size,

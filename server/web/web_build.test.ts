@@ -11,7 +11,10 @@ import { useTestServer } from '../testing/test_server';
 
 const build = mkdtempSync(path.join(tmpdir(), 'wisp-web-'));
 mkdirSync(path.join(build, '_expo', 'static', 'js'), { recursive: true });
-writeFileSync(path.join(build, 'index.html'), '<!doctype html><title>app shell</title>');
+writeFileSync(
+  path.join(build, 'index.html'),
+  '<!doctype html><html><head><title>app shell</title></head><body></body></html>',
+);
 writeFileSync(path.join(build, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
 writeFileSync(path.join(path.dirname(build), 'wisp-secret.txt'), 'outside the build');
 const HASHED_BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -58,6 +61,18 @@ describe('web build', () => {
       const page = await fetch(t.origin + route);
       assert.equal(page.status, 200, route);
       assert.match(await page.text(), /app shell/, route);
+    }
+  });
+
+  it('tells the app in its page that the notification stream is served, in test mode', async () => {
+    const meta = `<meta name="${demoSettings.notificationStreamMeta}" content="on">`;
+    for (const route of ['/', '/index.html', '/news/post']) {
+      const html = await (await fetch(t.origin + route)).text();
+      assert.equal(
+        html,
+        `<!doctype html><html><head><title>app shell</title>${meta}</head><body></body></html>`,
+        route,
+      );
     }
   });
 
@@ -135,5 +150,17 @@ describe('web build', () => {
     });
     assert.equal(response.status, 401);
     assert.equal(response.headers.get('content-type'), 'application/json');
+  });
+});
+
+describe('web build outside test mode', () => {
+  const t = useTestServer({ webBuildDir: build, testMode: false });
+
+  it('serves the page as built and no notification stream', async () => {
+    const html = await (await fetch(t.origin + '/students')).text();
+    assert.match(html, /app shell/);
+    assert.doesNotMatch(html, new RegExp(demoSettings.notificationStreamMeta));
+    const stream = await fetch(t.origin + demoSettings.paths.notificationStream);
+    assert.doesNotMatch(stream.headers.get('content-type') ?? '', /event-stream/);
   });
 });

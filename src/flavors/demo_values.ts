@@ -20,6 +20,16 @@ function crashReportingDsn(origin: string): string {
   return `${scheme}://${publicKey}@${host}/${projectId}`;
 }
 
+/**
+ * A browser has no push service: where the demo system hands actions to the open app (its
+ * test mode), the app's page says so, and only then is the stream opened.
+ */
+function demoNotificationStreamUrl(origin: string): string {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return '';
+  const offered = document.querySelector(`meta[name="${settings.notificationStreamMeta}"]`);
+  return offered ? origin + settings.paths.notificationStream : '';
+}
+
 export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues {
   const origin = apiOrigin(apiHost);
   return new FlavorValues(
@@ -46,9 +56,7 @@ export function demoFlavorValues(apiHost: string = demoApiHost()): FlavorValues 
       sessionCookieToken: settings.sessionCookieToken,
       // Every demo page is served by the demo system itself.
       sessionCookieSite: origin,
-      // A browser has no push service: the demo system hands actions to the open app instead.
-      notificationStreamUrl:
-        Platform.OS === 'web' ? origin + settings.paths.notificationStream : '',
+      notificationStreamUrl: demoNotificationStreamUrl(origin),
       crashReporting: {
         dsn: crashReportingDsn(origin),
         environment: settings.crashReporting.environment,

@@ -27,6 +27,11 @@ export interface AppLocalizations {
   readonly backToMyStudents: string;
   readonly accountPageNotFoundExplanation: string;
   readonly backToMyAccount: string;
+  readonly openInAnotherTab: string;
+  readonly closeThatTabThenTryAgain: string;
+  readonly linkOpenedInOtherTab: string;
+  readonly couldNotStart: string;
+  readonly couldNotOpenDeviceData: string;
 
   readonly staffAccessUnavailable: string;
   readonly welcomeTo: string;
@@ -115,6 +120,10 @@ export interface AppLocalizations {
   readonly contactSchoolToChangeConsent: string;
   readonly parentSlips: string;
   readonly timetable: string;
+  /** A student's entry as it is heard: "{entry}" stands for its title, "{firstName}" for the student's. */
+  readonly entryForStudent: string;
+  /** How a timetable tile's "+{count}" is heard. */
+  readonly andMore: string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -145,6 +154,14 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   accountPageNotFoundExplanation: 'Wisp opens only the pages listed on My ACCOUNT.',
   backToMyAccount: 'Back to My ACCOUNT',
   myAccount: 'My ACCOUNT',
+
+  openInAnotherTab: 'Wisp is open in another tab',
+  closeThatTabThenTryAgain: 'Close that tab, then try again.',
+  linkOpenedInOtherTab: 'This link was opened in your other Wisp tab.',
+  couldNotStart: 'Wisp could not start',
+  couldNotOpenDeviceData:
+    "Wisp couldn't open the information it keeps on this device. Try again. If it keeps " +
+    'happening, restart your device, or check that your browser lets this site store data.',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',
   welcomeTo: 'Welcome to',
@@ -238,4 +255,6 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   contactSchoolToChangeConsent: "Please contact your school to change your child's media consent.",
   parentSlips: 'Parent Slips',
   timetable: 'Timetable',
+  entryForStudent: '{entry} for {firstName}',
+  andMore: 'and {count} more',
 });

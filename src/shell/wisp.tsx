@@ -14,6 +14,7 @@ import { RootStack } from './kit/root_stack';
 import { LocationMemory, useResumeLocation } from './resume_location';
 import { ToastOverlay } from './toast_overlay';
 import { useDomainState } from './use_domain_state';
+import { useLinksFromOtherTabs } from './use_links_from_other_tabs';
 
 // The shared domains of a signed-in parent, each made when a screen first reads it.
 const signedInDomains: readonly DomainProvider[] = [
@@ -31,6 +32,7 @@ export function Wisp() {
   const { isLoggedInAsParent } = useDomainState(applicationDomain);
   // Kept across sign-outs, so the next sign-in resumes where the router last was.
   const [locationMemory] = useState(() => new LocationMemory());
+  useLinksFromOtherTabs(isLoggedInAsParent);
   return (
     <>
       {isLoggedInAsParent ? (

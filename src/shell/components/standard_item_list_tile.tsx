@@ -8,6 +8,11 @@ import { SvgPicture } from './svg_picture';
 export interface StandardItemListTileProps {
   readonly iconAsset: SvgAssetName;
   readonly title: string;
+  /**
+   * What the row is heard as, where the title alone would not tell it from its neighbours'
+   * ("Parent Slips for Ava"); it begins with the title, so the name holds what is shown.
+   */
+  readonly spokenTitle?: string;
   /** A 30-high icon box in place of the usual 20. */
   readonly largeIcon?: boolean;
   readonly onPress: () => void;
@@ -17,12 +22,13 @@ export interface StandardItemListTileProps {
 export function StandardItemListTile({
   iconAsset,
   title,
+  spokenTitle = title,
   largeIcon = false,
   onPress,
 }: StandardItemListTileProps) {
   const iconHeight = largeIcon ? 30 : 20;
   return (
-    <PressableRow accessibilityLabel={title} onPress={onPress} style={styles.row}>
+    <PressableRow accessibilityLabel={spokenTitle} onPress={onPress} style={styles.row}>
       <View style={styles.iconBox}>
         <SvgPicture asset={iconAsset} width={40} height={iconHeight} />
       </View>

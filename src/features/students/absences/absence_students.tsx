@@ -25,7 +25,7 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
       {students.map((student) => (
         <SwitchRow
           key={student.studentNo}
-          label={`${student.firstName}, ${student.classGroup}`}
+          label={spokenName(student)}
           value={student.isSelected}
           onValueChange={(value) => onSelect(student, value)}
           disabled={disabled}
@@ -44,6 +44,11 @@ export function AbsenceStudents({ students, disabled, onSelect }: AbsenceStudent
       )}
     </View>
   );
+}
+
+/** "Ava, 3B"; a student whose class is not shown is heard by name alone. */
+function spokenName({ firstName, classGroup }: AbsenceStudentItemViewModel): string {
+  return classGroup.trim() === '' ? firstName : `${firstName}, ${classGroup}`;
 }
 
 const styles = StyleSheet.create({

@@ -64,10 +64,10 @@ describe('MyStudents', () => {
   it('opens a single student expanded, without the button for everyone, and logs an absence for them', async () => {
     world.system.lists.set('/v2/students', [studentJson(1, 10, { firstName: 'Ava' })]);
     renderRouter(studentsRoutes, { initialUrl: '/students' });
-    await screen.findByRole('button', { name: 'Timetable' });
+    await screen.findByRole('button', { name: 'Timetable for Ava' });
     expect(screen.queryByTestId('log-absence-for-all')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Log an Absence' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log an Absence for Ava' }));
     await waitFor(() => expect(screen).toHavePathname('/absences'));
     expect(screen).toHaveSearchParams({ studentNo: '1' });
     expect(world.events).toEqual([['absencePressed', 10, 1]]);
@@ -77,10 +77,27 @@ describe('MyStudents', () => {
     world.system.lists.set('/v2/students', [studentJson(1, 10), studentJson(2, 10)]);
     renderRouter(studentsRoutes, { initialUrl: '/students' });
     fireEvent.press(await screen.findByTestId('log-absence-for-all'));
-    expect(screen.queryByRole('button', { name: 'Parent Slips' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Parent Slips/ })).toBeNull();
     await waitFor(() => expect(screen).toHavePathname('/absences'));
     expect(screen).toHaveSearchParams({});
     expect(world.events).toEqual([['absencePressed', undefined, undefined]]);
+  });
+
+  it("names each open card's entries by their student, showing the title alone", async () => {
+    world.system.lists.set('/v2/students', [
+      studentJson(1, 10, { firstName: 'Ava' }),
+      studentJson(2, 10, { firstName: 'Leo' }),
+    ]);
+    renderRouter(studentsRoutes, { initialUrl: '/students' });
+    fireEvent.press(await screen.findByText('Ava'));
+    fireEvent.press(screen.getByText('Leo'));
+    for (const firstName of ['Ava', 'Leo']) {
+      const entry = screen.getByRole('button', { name: `Parent Slips for ${firstName}` });
+      expect(entry).toHaveTextContent('Parent Slips', { exact: true });
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Media Consent for Leo' }));
+    await waitFor(() => expect(screen).toHavePathname('/students/mediaConsent'));
+    expect(screen).toHaveSearchParams({ studentNo: '2' });
   });
 
   it('hides a blacked-out class group on the card and on the screens it opens', async () => {
@@ -94,7 +111,7 @@ describe('MyStudents', () => {
     expect(screen.queryByText('9 Gold')).toBeNull();
 
     fireEvent.press(screen.getByText('Mia'));
-    fireEvent.press(screen.getByRole('button', { name: 'Media Consent' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Media Consent for Mia' }));
     await screen.findByTestId('media-consent-status');
     expect(screen).toHavePathname('/students/mediaConsent');
     expect(screen.queryByText('9 Gold')).toBeNull();

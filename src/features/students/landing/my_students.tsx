@@ -31,6 +31,7 @@ import type { StudentsTelemetry } from '../students_telemetry';
 import {
   offersAbsenceForAll,
   shownClassGroup,
+  spokenEntryTitle,
   type StudentEntry,
   studentEntries,
 } from './student_entries';
@@ -115,6 +116,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
                       <StandardItemListTile
                         iconAsset={icon}
                         title={title}
+                        spokenTitle={spokenEntryTitle(texts, title, student)}
                         onPress={() => openEntry(student, entry)}
                       />
                       <StandardListDivider />

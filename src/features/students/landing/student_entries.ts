@@ -65,6 +65,15 @@ export function studentEntries(student: Flags, texts: AppLocalizations): Offered
     .map((spec) => ({ entry: spec.entry, icon: spec.icon, title: spec.title(texts) }));
 }
 
+/** An entry as it is heard, naming its student: "Parent Slips for Ava". */
+export function spokenEntryTitle(
+  texts: AppLocalizations,
+  title: string,
+  student: Pick<StudentItemViewModel, 'firstName'>,
+): string {
+  return texts.entryForStudent.replace('{entry}', title).replace('{firstName}', student.firstName);
+}
+
 /** Whether a student's card offers the entry: a link to one it does not offer opens nothing. */
 export function offersEntry(student: Flags, entry: StudentEntry): boolean {
   return entrySpecs.some((spec) => spec.entry === entry && spec.offered(student));

@@ -33,6 +33,12 @@ describe('DayView', () => {
     expect(within(tiles[0]!).getByText('+2')).toBeTruthy();
     expect(within(tiles[0]!).getByText('Science\nSCI3\nDr Chen')).toBeTruthy();
     expect(within(tiles[1]!).queryByText(/^\+/)).toBeNull();
+    // Heard with the count in words, and without the hour axis read before the periods.
+    expect(tiles[0]).toHaveAccessibleName('Science\nSCI3\nDr Chen, and 2 more');
+    expect(within(tiles[0]!).getByRole('img', { name: 'and 2 more' })).toHaveTextContent('+2');
+    expect(tiles[1]).toHaveAccessibleName('History\nHIS5\nMrs Grant');
+    expect(screen.getByText('7 AM', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('7 AM')).toBeNull();
 
     fireEvent.press(tiles[0]!);
     expect(

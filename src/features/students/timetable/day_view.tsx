@@ -3,6 +3,7 @@ import {
   AccessibilityInfo,
   Animated,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +15,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorFromArgb } from '@/shell/color';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import {
   addDays,
@@ -32,6 +34,7 @@ import { type CalendarEvent, dayKeyOf, type EventTile, eventTiles } from './time
 const navy = colorFromArgb(0xff10446f);
 const palePurple = colorFromArgb(0xffefe0ee);
 const hourLabelWidth = 52;
+const onWeb = Platform.OS === 'web';
 
 /**
  * One day of periods at a time, opening on today with 07:00 at the top. The chevrons and a
@@ -108,11 +111,12 @@ export function DayView({ events }: { readonly events: readonly CalendarEvent[] 
   );
 }
 
+// Not heard: each period says its own times, and 23 hours read in a row would come first.
 function HourGrid() {
   return (
     <>
       {Array.from({ length: 24 }, (_, hour) => (
-        <View key={hour} style={[styles.hourRow, { top: hourRowTop(hour) }]}>
+        <View key={hour} style={[styles.hourRow, { top: hourRowTop(hour) }]} aria-hidden>
           <Text style={styles.hourLabel}>{hour === 0 ? '' : hourLabel(hour)}</Text>
           <View style={styles.hourLine} />
         </View>
@@ -129,6 +133,7 @@ interface DayColumnProps {
 }
 
 function DayColumn({ tiles, width, interactive, onOpen }: DayColumnProps) {
+  const texts = useAppLocalizations();
   return (
     <View
       style={{ width, height: dayHeight }}
@@ -140,10 +145,14 @@ function DayColumn({ tiles, width, interactive, onOpen }: DayColumnProps) {
         const [first, ...others] = tile.events;
         if (!first) return null;
         const frame = tileFrame(tile.startSecond, tile.endSecond);
+        const more = texts.andMore.replace('{count}', String(others.length));
+        const spoken = others.length > 0 ? `${first.title}, ${more}` : first.title;
         return (
           <Pressable
             key={`${tile.startSecond}-${first.title}`}
             role="button"
+            // On the web the name comes from the content, where the count is heard as its words.
+            accessibilityLabel={onWeb ? undefined : spoken}
             onPress={() => onOpen(first)}
             tabIndex={interactive ? 0 : -1}
             style={[styles.tile, frame]}
@@ -156,7 +165,9 @@ function DayColumn({ tiles, width, interactive, onOpen }: DayColumnProps) {
             </Text>
             {others.length > 0 && (
               <View style={styles.count}>
-                <Text style={styles.countText}>+{others.length}</Text>
+                <Text style={styles.countText} role="img" aria-label={more}>
+                  +{others.length}
+                </Text>
               </View>
             )}
           </Pressable>
