@@ -77,6 +77,7 @@ export interface AppLocalizations {
   readonly discardThisAbsence: string;
   readonly listCouldNotBeLoaded: string;
   readonly tryAgain: string;
+  readonly somethingWentWrong: string;
   readonly discardThisFeedback: string;
   readonly absenceNotLoggedRefused: string;
   readonly absenceNotSentLoggedOut: string;
@@ -194,6 +195,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   discardThisAbsence: 'Discard this absence?',
   listCouldNotBeLoaded: 'This list could not be loaded. Check your connection and try again.',
   tryAgain: 'Try again',
+  somethingWentWrong: 'Something went wrong',
   discardThisFeedback: 'Discard this feedback?',
   absenceNotConfirmed:
     'We could not confirm that your absence was logged. Check with the school before sending it again.',

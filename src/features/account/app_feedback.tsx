@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { MobileCore } from '@/core/startup/mobile_core';
+import { clearCaches } from '@/core/startup/clear_caches';
 import { deviceInfo } from '@/platform/device_info';
 import { BodyText } from '@/shell/components/body_text';
 import { useLeaveGuard } from '@/shell/kit/leave_guard';
@@ -80,7 +80,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
 
   const refreshData = useCallback(async () => {
     setRefreshing(true);
-    const refreshed = await MobileCore.instance.clearCaches().catch(() => false);
+    const refreshed = await clearCaches().catch(() => false);
     setRefreshing(false);
     showSnackBar(refreshed ? texts.dataRefreshed : dataNotRefreshed);
   }, [texts.dataRefreshed]);

@@ -7,7 +7,7 @@ import { WebService } from '@/core/links/web_service';
 import { userNotices } from '@/core/notices/user_notices';
 import { Styles } from '@/shell/styles';
 
-import type { WebPageScreenProps } from './web_page_screen';
+import type { WebPageScreenProps } from './web_page_screen_types';
 
 export const pageNotLoaded = 'This page could not be loaded.';
 

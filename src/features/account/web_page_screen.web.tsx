@@ -5,7 +5,7 @@ import { userNotices } from '@/core/notices/user_notices';
 import { webPageViewer } from '@/platform/web_page_viewer';
 import { Styles } from '@/shell/styles';
 
-import type { WebPageScreenProps } from './web_page_screen';
+import type { WebPageScreenProps } from './web_page_screen_types';
 
 /**
  * The browser opens account pages in a tab of their own; reached by its address, this screen

@@ -1,4 +1,14 @@
-// What the route files use of the schools tab.
+// What the shell and the route files use of the schools tab.
+import type { TabManifest } from '@/shell/home/tab_manifest';
+
+/** The schools tab: its lists are the shared schools domain's, which every tab reads. */
+export const schoolsTab = {
+  route: 'schools',
+  label: (texts) => texts.mySchools,
+  icon: { asset: 'assets/schools_icon.svg', height: 20 },
+  domainProviders: [],
+} as const satisfies TabManifest;
+
 export { MySchools } from './landing/my_schools';
 export type { SchoolScreen } from './landing/school_entries';
 export { schoolScreenHref } from './landing/school_route_values';

@@ -1,7 +1,7 @@
 import { ActiveType } from '@/auth/active_type';
 import { DocumentsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
-import { MarkAsReadMixin } from '@/features/news/mark_as_read_mixin';
+import { MarkAsReadMixin } from '@/domains/mark_as_read_mixin';
 import type { DocumentDto } from '@/records/document_dto';
 
 import { DocumentItemViewModel } from './document_item_view_model';

@@ -4,7 +4,7 @@ import { ActiveType } from '@/auth/active_type';
 import { ParentSlipsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { StateHolder } from '@/core/state/state_holder';
-import { MarkAsReadMixin } from '@/features/news/mark_as_read_mixin';
+import { MarkAsReadMixin } from '@/domains/mark_as_read_mixin';
 import { DateTime } from '@/records/date_time';
 import type { ParentSlipDto } from '@/records/parent_slip_dto';
 

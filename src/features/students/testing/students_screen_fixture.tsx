@@ -8,12 +8,12 @@ import { TestSchoolSystem } from '@/testing/test_school_system';
 import StudentsStack from '../../../../app/(tabs)/students/_layout';
 import MyStudentsRoute from '../../../../app/(tabs)/students/index';
 import MediaConsentRoute from '../../../../app/(tabs)/students/mediaConsent';
-import { studentsDomainProviders } from '..';
+import { studentsTab } from '..';
 
 /** The students tab's real routes under the domains the root provides, and a stand-in form. */
 export const studentsRoutes = {
   _layout: () => (
-    <DomainScope providers={[...sharedDomainProviders, ...studentsDomainProviders]}>
+    <DomainScope providers={[...sharedDomainProviders, ...studentsTab.domainProviders]}>
       <Slot />
     </DomainScope>
   ),
