@@ -78,6 +78,23 @@ export interface AppLocalizations {
   readonly listCouldNotBeLoaded: string;
   readonly tryAgain: string;
   readonly somethingWentWrong: string;
+  readonly loadingTheSchool: string;
+  readonly loadingTheStudent: string;
+  readonly pageOpensInNewTab: string;
+  readonly back: string;
+  readonly pageNotLoaded: string;
+  readonly previousDay: string;
+  readonly nextDay: string;
+  readonly loadingTheSchoolLogo: string;
+  readonly openInAnotherTab: string;
+  readonly closeThatTab: string;
+  readonly couldNotStart: string;
+  readonly logIn: string;
+  readonly couldNotStartExplanation: string;
+  readonly feedbackNotSent: string;
+  readonly dataNotRefreshed: string;
+  /** "{url}" stands for the address. */
+  readonly failedToOpen: string;
   readonly discardThisFeedback: string;
   readonly absenceNotLoggedRefused: string;
   readonly absenceNotSentLoggedOut: string;
@@ -196,6 +213,24 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   listCouldNotBeLoaded: 'This list could not be loaded. Check your connection and try again.',
   tryAgain: 'Try again',
   somethingWentWrong: 'Something went wrong',
+  loadingTheSchool: 'Loading the school',
+  loadingTheStudent: 'Loading the student',
+  pageOpensInNewTab: 'This page opens in a new browser tab.',
+  back: 'Back',
+  pageNotLoaded: 'This page could not be loaded.',
+  previousDay: 'Previous Day',
+  nextDay: 'Next Day',
+  loadingTheSchoolLogo: 'Loading the school logo',
+  openInAnotherTab: 'Wisp is open in another tab',
+  closeThatTab: 'Close that tab, then try again.',
+  couldNotStart: 'Wisp could not start',
+  logIn: 'Log In',
+  couldNotStartExplanation:
+    "Wisp couldn't open the information it keeps on this device. Try again. If it keeps " +
+    'happening, restart your device, or check that your browser lets this site store data.',
+  failedToOpen: 'Failed to open {url}',
+  feedbackNotSent: 'Your feedback could not be sent. Please try again.',
+  dataNotRefreshed: 'Some data could not be refreshed. Check your connection and try again.',
   discardThisFeedback: 'Discard this feedback?',
   absenceNotConfirmed:
     'We could not confirm that your absence was logged. Check with the school before sending it again.',

@@ -4,28 +4,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/core/logging/debug_log';
 import { DatabaseInUseError } from '@/platform/database_in_use';
 
+import type { AppLocalizations } from './app_localizations';
+import { useAppLocalizations } from './use_app_localizations';
+
 /** What went wrong, in a parent's words, and what to do about it. */
 interface StartUpProblem {
   readonly title: string;
   readonly explanation: string;
 }
 
-function problemOf(error: unknown): StartUpProblem {
+function problemOf(error: unknown, texts: AppLocalizations): StartUpProblem {
   if (error instanceof DatabaseInUseError) {
-    return { title: 'Wisp is open in another tab', explanation: 'Close that tab, then try again.' };
+    return { title: texts.openInAnotherTab, explanation: texts.closeThatTab };
   }
   // What start-up opens before anything else is the app's storage on this device.
-  return {
-    title: 'Wisp could not start',
-    explanation:
-      "Wisp couldn't open the information it keeps on this device. Try again. If it keeps " +
-      'happening, restart your device, or check that your browser lets this site store data.',
-  };
+  return { title: texts.couldNotStart, explanation: texts.couldNotStartExplanation };
 }
 
 /** What start-up shows when it could not finish: what went wrong, and a way to try again. */
 export function StartUpFailed({ error }: { readonly error: unknown }) {
-  const { title, explanation } = problemOf(error);
+  const texts = useAppLocalizations();
+  const { title, explanation } = problemOf(error, texts);
   const tryAgain = () => {
     reloadAppAsync(`start-up failed: ${title}`).catch((reason: unknown) =>
       debugLog('Reloading the app failed', reason),
@@ -38,7 +37,7 @@ export function StartUpFailed({ error }: { readonly error: unknown }) {
       </Text>
       <Text style={startUpStyles.body}>{explanation}</Text>
       <Pressable role="button" onPress={tryAgain} style={startUpStyles.button}>
-        <Text style={startUpStyles.buttonText}>Try again</Text>
+        <Text style={startUpStyles.buttonText}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
   );

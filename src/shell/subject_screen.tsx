@@ -1,10 +1,15 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import type { StateHolder } from '@/core/state/state_holder';
 
 import { NotFoundState, type NotFoundStateProps } from './not_found_state';
-import type { RouteSubject } from './route_subject';
+import { routeSubject, type RouteSubject } from './route_subject';
 import { Styles } from './styles';
+import { useDomainState } from './use_domain_state';
+import { useLatest } from './use_latest';
 
 export interface SubjectScreenProps<T> {
   /** The app bar's title, also while loading and when the subject is not found. */
@@ -47,6 +52,27 @@ export function SubjectScreen<T>({
       )}
     </>
   );
+}
+
+/** A domain whose list holds the subjects, and whether its lists have been answered. */
+export interface SubjectList<T> extends StateHolder<readonly T[]> {
+  readonly loadingCompleted: Observable<boolean>;
+}
+
+export interface ListSubjectScreenProps<T> extends Omit<SubjectScreenProps<T>, 'subject'> {
+  readonly list: SubjectList<T>;
+  /** Which item the route names; undefined when its address held no id that reads. */
+  readonly isSubject: ((item: T) => boolean) | undefined;
+}
+
+/**
+ * A screen opened by an id: drawn from the parent's own item of the list; any other id is not
+ * found. The list comes from the cache first, so a reload works.
+ */
+export function ListSubjectScreen<T>({ list, isSubject, ...screen }: ListSubjectScreenProps<T>) {
+  const items = useDomainState(list);
+  const loaded = useLatest(list.loadingCompleted, false);
+  return <SubjectScreen {...screen} subject={routeSubject(items, loaded, isSubject)} />;
 }
 
 const styles = StyleSheet.create({

@@ -25,9 +25,6 @@ import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { FeedbackDomain, feedbackComment } from './feedback_domain';
 
 export const maxCommentLength = 300;
-export const feedbackNotSent = 'Your feedback could not be sent. Please try again.';
-export const dataNotRefreshed =
-  'Some data could not be refreshed. Check your connection and try again.';
 
 const refreshButtonPurple = '#955AA5';
 const submitNavy = '#124B8C';
@@ -82,8 +79,8 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
     setRefreshing(true);
     const refreshed = await clearCaches().catch(() => false);
     setRefreshing(false);
-    showSnackBar(refreshed ? texts.dataRefreshed : dataNotRefreshed);
-  }, [texts.dataRefreshed]);
+    showSnackBar(refreshed ? texts.dataRefreshed : texts.dataNotRefreshed);
+  }, [texts.dataRefreshed, texts.dataNotRefreshed]);
 
   const submit = useCallback(async () => {
     removeFocus();
@@ -102,7 +99,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
       return;
     }
     setNotSent(true);
-    AccessibilityInfo.announceForAccessibility(feedbackNotSent);
+    AccessibilityInfo.announceForAccessibility(texts.feedbackNotSent);
   }, [
     comments,
     includeDeviceDetails,
@@ -110,6 +107,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
     onSubmitted,
     removeFocus,
     texts.feedbackSubmitted,
+    texts.feedbackNotSent,
   ]);
 
   return (
@@ -163,7 +161,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
         <BodyText text={texts.deviceDetailsExplanation} />
         {notSent && (
           <View role="alert">
-            <ErrorText text={feedbackNotSent} />
+            <ErrorText text={texts.feedbackNotSent} />
           </View>
         )}
         <View style={styles.submitRow}>

@@ -14,6 +14,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorFromArgb } from '@/shell/color';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import {
   addDays,
@@ -38,6 +39,7 @@ const hourLabelWidth = 52;
  * horizontal swipe turn to the day before or after; the hours scroll vertically.
  */
 export function DayView({ events }: { readonly events: readonly CalendarEvent[] }) {
+  const texts = useAppLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const viewWidth = screenWidth - 6;
   const columnWidth = viewWidth - hourLabelWidth;
@@ -67,12 +69,12 @@ export function DayView({ events }: { readonly events: readonly CalendarEvent[] 
   return (
     <View style={[styles.view, { width: viewWidth }]}>
       <View style={styles.header}>
-        <Chevron label="Previous Day" direction="back" onPress={() => pager.turn(-1)} />
+        <Chevron label={texts.previousDay} direction="back" onPress={() => pager.turn(-1)} />
         {/* Read out when it changes, so a turn of the day says which day is shown. */}
         <Text style={styles.headerText} testID="timetable-day" aria-live="polite">
           {longDateText(day)}
         </Text>
-        <Chevron label="Next Day" direction="forward" onPress={() => pager.turn(1)} />
+        <Chevron label={texts.nextDay} direction="forward" onPress={() => pager.turn(1)} />
       </View>
       <ScrollView contentOffset={{ x: 0, y: initialScrollY }} ref={hours} testID="timetable-hours">
         <View style={styles.day} {...pager.swipe.panHandlers}>
