@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { AccountId } from '../server/identity/accounts';
+import demoSettings from '../src/flavors/demo_settings.json';
 
 import type { Harness } from './harness';
 
@@ -42,4 +43,16 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** A feed row, by its title: its spoken name begins with the title, then the date and more. */
 export function feedRow(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} [A-Z][a-z]+ \\d`) });
+}
+
+/**
+ * Settles when the school system has answered the telemetry upload that carries the event named
+ * `eventName`; start it before the tap that records the event.
+ */
+export function telemetryUploaded(page: Page, eventName: string) {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === demoSettings.paths.telemetry &&
+      (response.request().postData() ?? '').includes(`"${eventName}"`),
+  );
 }
