@@ -56,3 +56,16 @@ export function telemetryUploaded(page: Page, eventName: string) {
       (response.request().postData() ?? '').includes(`"${eventName}"`),
   );
 }
+
+/**
+ * Settles once a dialog is shown and its fade has ended: only then is its layer the page's
+ * active dialog, which takes the focus and hides the screen beneath.
+ */
+export async function dialogFadedIn(page: Page): Promise<void> {
+  await page.getByRole('dialog').first().waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  // The fade's end is handled in the frame after it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
