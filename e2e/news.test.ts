@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import { dialogFadedIn, feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 // Where the screenshots of the feed, a post and the filter dialog go, when asked for.
 const shots = process.env.WISP_SCREENSHOTS;
@@ -243,10 +244,11 @@ describe('news', () => {
 
   it('with the school system unreachable, a reload still shows the last feed', async () => {
     const page = await h.newPage();
+    await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
     await openNews(page);
     // The feed is shown before its table write commits; let the write land before going offline.
-    await page.waitForTimeout(1000);
+    await tableWritten(page, 'posts');
     await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await row(page, 'Welcome back to Term 2').waitFor();
