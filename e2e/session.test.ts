@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, spokenTabNames, tab, tabNames } from './app_session';
+import {
+  feedRow,
+  signInThroughApp,
+  spokenTabNames,
+  tab,
+  tabNames,
+  telemetryUploaded,
+} from './app_session';
 import { useHarness } from './harness';
 
 describe('signing in and out', () => {
@@ -87,16 +94,11 @@ describe('signing in and out', () => {
 
   it('telemetry received the sign-in events in order, and no request record carries a token', async () => {
     const page = await h.newPage();
+    const uploaded = telemetryUploaded(page, 'logInSuccessful');
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
-    // Events and page views are sent at once; give the upload a moment to arrive.
-    const names = async () => (await h.control.telemetry()).map((item) => JSON.stringify(item));
-    let items: string[] = [];
-    for (let attempt = 0; attempt < 20; attempt += 1) {
-      items = await names();
-      if (items.some((item) => item.includes('logInSuccessful'))) break;
-      await page.waitForTimeout(250);
-    }
+    await uploaded;
+    const items = (await h.control.telemetry()).map((item) => JSON.stringify(item));
     const pressed = items.findIndex((item) => item.includes('logInButtonPressed'));
     const succeeded = items.findIndex((item) => item.includes('logInSuccessful'));
     assert.ok(pressed >= 0 && succeeded > pressed, 'logInButtonPressed, then logInSuccessful');
