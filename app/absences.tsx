@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { StudentsDomain } from '@/features/students';
-import { Absences } from '@/features/students/absences';
+import { Absences, StudentsDomain } from '@/features/students';
 import { useDomain } from '@/shell/domain_scope';
 import { ModalScreen } from '@/shell/kit/modal_screen';
 import { NotFoundState } from '@/shell/not_found_state';

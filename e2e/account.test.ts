@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import demoSettings from '../src/flavors/demo_settings.json';
 
 import { assertAccessible } from './accessibility';
-import { hideAndShowPage, signInThroughApp, tab } from './app_session';
+import { hideAndShowPage, signInThroughApp, tab, telemetryUploaded } from './app_session';
 import { useHarness } from './harness';
 
 // Where the screenshots of the account screens go, when asked for.
@@ -50,6 +50,14 @@ describe('account', () => {
       ['Update My Password', `${passwordResetSite}/default.aspx`, 'Update My Password'],
       ['Acceptable Use', `${organisationSite}/conditions-of-use/`, 'Acceptable Use'],
     ];
+    const events = [
+      'corvaleEducationPressed',
+      'parentPortalPressed',
+      'wispHelpPressed',
+      'updatePasswordPressed',
+      'acceptableUsePressed',
+    ];
+    const uploaded = Promise.all(events.map((event) => telemetryUploaded(page, event)));
     for (const [title, path, heading] of pages) {
       const opened = page.waitForEvent('popup');
       await entry(page, title).click();
@@ -60,14 +68,8 @@ describe('account', () => {
       await popup.close();
     }
     await hideAndShowPage(page);
-    await page.waitForTimeout(500);
-    for (const event of [
-      'corvaleEducationPressed',
-      'parentPortalPressed',
-      'wispHelpPressed',
-      'updatePasswordPressed',
-      'acceptableUsePressed',
-    ]) {
+    await uploaded;
+    for (const event of events) {
       assert.ok((await eventNames(h)).includes(`"name":"${event}"`), event);
     }
   });
@@ -163,13 +165,14 @@ describe('account', () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'parent-family');
     await openAccount(page);
+    const uploaded = telemetryUploaded(page, 'logOutPressed');
     await entry(page, 'Log Out').click();
     await page.getByText('You have been logged out').waitFor();
     await page.getByText('Log In', { exact: true }).waitFor();
     await page.reload();
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(await tab(page, 'My ACCOUNT').count(), 0);
-    await page.waitForTimeout(300);
+    await uploaded;
     assert.ok((await eventNames(h)).includes('"name":"logOutPressed"'));
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { AccountId } from '../server/identity/accounts';
+import demoSettings from '../src/flavors/demo_settings.json';
 
 import type { Harness } from './harness';
 
@@ -61,4 +62,46 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
 export async function hideAndShowPage(page: Page): Promise<void> {
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
+}
+
+/**
+ * Settles when the school system has answered the telemetry upload that carries the event named
+ * `eventName`; start it before the tap that records the event.
+ */
+export function telemetryUploaded(page: Page, eventName: string) {
+  return page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === demoSettings.paths.telemetry &&
+      (response.request().postData() ?? '').includes(`"${eventName}"`),
+  );
+}
+
+/**
+ * Hides and shows the page until the upload carrying `eventName` has been answered: the app
+ * sends what it recorded when hidden, and an event may still be reading its properties at the
+ * first hide.
+ */
+export async function sendTelemetryUntilUploaded(page: Page, eventName: string): Promise<void> {
+  let uploaded = false;
+  const upload = telemetryUploaded(page, eventName).then(() => {
+    uploaded = true;
+  });
+  for (let attempt = 0; attempt < 20 && !uploaded; attempt += 1) {
+    await hideAndShowPage(page);
+    await Promise.race([upload, new Promise((resolve) => setTimeout(resolve, 250))]);
+  }
+  await upload;
+}
+
+/**
+ * Settles once a dialog is shown and its fade has ended: only then is its layer the page's
+ * active dialog, which takes the focus and hides the screen beneath.
+ */
+export async function dialogFadedIn(page: Page): Promise<void> {
+  await page.getByRole('dialog').first().waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  // The fade's end is handled in the frame after it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }

@@ -4,8 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, tab } from './app_session';
+import { dialogFadedIn, feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 // Where the screenshots of the feed, a post and the filter dialog go, when asked for.
 const shots = process.env.WISP_SCREENSHOTS;
@@ -134,7 +135,7 @@ describe('news', () => {
     await page.getByText('Filter News', { exact: true }).waitFor();
     // The family's schools: Harbourside (101) and Ridgeview (102).
     await page.getByRole('checkbox', { name: 'Harbourside Primary School' }).click();
-    await page.waitForTimeout(400); // the dialog's fade
+    await dialogFadedIn(page);
     await screenshot(page, 'filter-dialog');
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('Filter News', { exact: true }).waitFor({ state: 'detached' });
@@ -156,7 +157,7 @@ describe('news', () => {
     await page.getByRole('button', { name: 'Filter News' }).focus();
     await page.keyboard.press('Enter');
     await dialog.waitFor();
-    await page.waitForTimeout(400); // the dialog's fade; only then is its layer the active dialog
+    await dialogFadedIn(page);
     await assertAccessible(page, 'filter dialog');
     // Focus starts on the first choice; Space checks it, Tab moves on and stays in the dialog.
     assert.equal((await focused(page)).text, 'Harbourside Primary School');
@@ -243,10 +244,11 @@ describe('news', () => {
 
   it('with the school system unreachable, a reload still shows the last feed', async () => {
     const page = await h.newPage();
+    await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
     await openNews(page);
     // The feed is shown before its table write commits; let the write land before going offline.
-    await page.waitForTimeout(1000);
+    await tableWritten(page, 'posts');
     await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await row(page, 'Welcome back to Term 2').waitFor();

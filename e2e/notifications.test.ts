@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import demoSettings from '../src/flavors/demo_settings.json';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, tab } from './app_session';
+import { dialogFadedIn, feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 
 // Where the screenshot of the notification dialog goes, when asked for.
@@ -43,8 +43,7 @@ describe('notifications', () => {
     assert.ok(await page.getByText('Welcome back', { exact: true }).isVisible());
     // The body is shown as the text it is, markup and all.
     assert.ok(await page.getByText(/Term 2 starts <b>Monday<\/b>/).isVisible());
-    // The dialog's fade; only then is its layer the page's active dialog.
-    await page.waitForTimeout(400);
+    await dialogFadedIn(page);
     await assertAccessible(page, 'notification dialog');
     if (shots) await page.screenshot({ path: `${shots}/notification-dialog.png` });
     await page.getByRole('button', { name: 'View Post', exact: true }).click();
@@ -76,10 +75,11 @@ describe('notifications', () => {
     await onAccountTab(page);
     await h.control.sendNotification({ ...post, s: '12a' }, 'arrival');
     await h.control.sendNotification({ ...post, action: 'unknown' }, 'arrival');
-    await page.waitForTimeout(500);
-    assert.equal(await dialogText(page).count(), 0);
     await h.control.sendNotification(post, 'tap');
+    // Notifications are handled in the order they come: once the tapped post is open, the two
+    // before it have been handled, and neither asked anything.
     await postHeading(page).waitFor();
+    assert.equal(await dialogText(page).count(), 0);
   });
 
   it('opens the post of the notification that started the app, after sign-in', async () => {

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import { signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 // Where the screenshots of the school screens go, when asked for.
 const shots = process.env.WISP_SCREENSHOTS;
@@ -15,7 +16,10 @@ const shots = process.env.WISP_SCREENSHOTS;
 async function screenshot(page: Page, name: string): Promise<void> {
   if (!shots) return;
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(300); // the layout of the new size
+  // The frame that lays the screen out at the new size, and the one that paints it.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -161,12 +165,13 @@ describe('schools', () => {
 
   it('with the web API cut off, a reload shows the saved calendar and says it is saved', async () => {
     const page = await h.newPage();
+    await watchSqlite(page);
     await openCard(h, page, /^Harbourside Primary School/);
     await openEntry(page, 'Calendar');
     const event = button(page, /Swimming carnival/).first();
     await event.waitFor();
     // Let the table write land before going offline.
-    await page.waitForTimeout(1000);
+    await tableWritten(page, 'school_calendar');
     await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await event.waitFor();

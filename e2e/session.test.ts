@@ -4,11 +4,11 @@ import { describe, it } from 'node:test';
 import { assertAccessible } from './accessibility';
 import {
   feedRow,
-  hideAndShowPage,
   signInThroughApp,
   spokenTabNames,
   tab,
   tabNames,
+  sendTelemetryUntilUploaded,
 } from './app_session';
 import { useHarness } from './harness';
 
@@ -96,15 +96,8 @@ describe('signing in and out', () => {
     const page = await h.newPage();
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
-    // Hidden, the app sends what it recorded; give the upload a moment to arrive.
-    const names = async () => (await h.control.telemetry()).map((item) => JSON.stringify(item));
-    let items: string[] = [];
-    for (let attempt = 0; attempt < 20; attempt += 1) {
-      await hideAndShowPage(page);
-      items = await names();
-      if (items.some((item) => item.includes('logInSuccessful'))) break;
-      await page.waitForTimeout(250);
-    }
+    await sendTelemetryUntilUploaded(page, 'logInSuccessful');
+    const items = (await h.control.telemetry()).map((item) => JSON.stringify(item));
     const pressed = items.findIndex((item) => item.includes('logInButtonPressed'));
     const succeeded = items.findIndex((item) => item.includes('logInSuccessful'));
     assert.ok(pressed >= 0 && succeeded > pressed, 'logInButtonPressed, then logInSuccessful');

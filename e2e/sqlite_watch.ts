@@ -89,3 +89,18 @@ export async function sqliteIdle(page: Page, quietMs = 500, timeout = 120_000): 
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** Waits until rows of `table` have been inserted and their transaction committed. */
+export async function tableWritten(page: Page, table: string, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(
+    (name) => {
+      const { statements, pending } = window.__wispSqlite!;
+      const insert = new RegExp(`^\\s*INSERT INTO "?${name}"?\\s`, 'i');
+      const written = statements.findLastIndex((sql) => insert.test(sql));
+      if (written < 0 || pending > 0) return false;
+      return statements.slice(written).some((sql) => /^\s*COMMIT\b/i.test(sql));
+    },
+    table,
+    { timeout, polling: 50 },
+  );
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import { signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 import { pageWithAuthenticator, staySignedInSwitch } from './virtual_authenticator';
 
 const savedLine = (page: Page) =>
@@ -22,10 +23,11 @@ describe('answers that stall after their head', () => {
   it('a stalled list shows the saved students with the saved-data line by the deadline after a poll, and recovers', async () => {
     const page = await h.newPage();
     await page.clock.install();
+    await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
     await card(page, 'Ava').waitFor();
-    // Let the first answers and their table writes land.
-    await page.waitForTimeout(1500);
+    // Let the first answer's table write land.
+    await tableWritten(page, 'studentsv2');
 
     await h.control.addFault({ path: '/v2/students', body: '[{"studentNo": ', stallBody: true });
     const stalled = page.waitForRequest((request) => isStudentsRequest(request.url()));

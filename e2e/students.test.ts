@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import { signInThroughApp } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 // Where the screenshots of the students screens go, when asked for.
 const shots = process.env.WISP_SCREENSHOTS;
@@ -49,6 +50,8 @@ describe('students', () => {
   async function signIn(account: 'parent-family' | 'parent-single'): Promise<Page> {
     const page = await h.newPage();
     await page.setViewportSize({ width: 390, height: 844 });
+    // Every table write is seen, so a test can go offline once its list is stored.
+    await watchSqlite(page);
     await signInThroughApp(h, page, account);
     return page;
   }
@@ -168,7 +171,7 @@ describe('students', () => {
     const slips = page.getByTestId('parent-slips').getByRole('button');
     await slips.first().waitFor();
     // Let the table write land before going offline.
-    await page.waitForTimeout(1000);
+    await tableWritten(page, 'slips');
     await page.route(/\/v[0-9]+\//, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await slips.first().waitFor();

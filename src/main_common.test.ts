@@ -6,7 +6,7 @@ import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { accessTokenExpiringAt, startTestSession } from '@/testing/test_session';
 import { DatabaseService } from '@/core/database/database_service';
 import { FlavorConfig } from '@/core/startup/flavor_config';
-import { MobileCore } from '@/core/startup/mobile_core';
+import { MobileCore } from '@/mobile_core';
 import { StartUp } from '@/core/startup/start_up';
 import { demoFlavorValues } from '@/flavors/demo_values';
 import { installBiometrics } from '@/platform/biometrics';

@@ -7,13 +7,15 @@ import { FlavorConfig } from '@/core/startup/flavor_config';
 import { installUserNotices } from '@/core/notices/user_notices';
 // Only the index itself: the news screens load when first shown.
 import { installPostsSearchIndex } from '@/features/news/search/posts_search_index';
-import { MobileCore } from '@/core/startup/mobile_core';
+import { MobileCore } from '@/mobile_core';
 import { crashReporterFor } from '@/core/startup/sentry_crash_reporter';
 import { StartUp, StartUpStepError } from '@/core/startup/start_up';
 import { DatabaseInUseError } from '@/platform/database_in_use';
 import { installPlatformChannelHost } from '@/platform/install_channel_host';
 import { lockPortrait } from '@/platform/orientation';
+import { installWebPageViewer } from '@/platform/web_page_viewer';
 import { toastNotices } from '@/shell/toast_notices';
+import { shellWebPageViewer } from '@/shell/web_page_viewers';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
 /** The flavour-independent start-up sequence; every step waits for the one before. */
@@ -26,6 +28,7 @@ export async function mainCommon(): Promise<void> {
     installPlatformChannelHost();
     installCredentials(sessionCredentials);
     installUserNotices(toastNotices);
+    installWebPageViewer(shellWebPageViewer);
     installPostsSearchIndex();
     lockPortrait();
     await TarnAppInsights.init();

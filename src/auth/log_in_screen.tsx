@@ -117,7 +117,7 @@ export function LogInScreen() {
           </View>
         </View>
         <Pressable accessibilityRole="button" onPress={() => void logIn()} style={styles.button}>
-          <Text style={styles.buttonText}>Log In</Text>
+          <Text style={styles.buttonText}>{texts.logIn}</Text>
         </Pressable>
         <View style={styles.logo}>
           <SvgPicture asset="assets/wisp_logo_icon.svg" height={64} />

@@ -1,7 +1,7 @@
 import { secureRandomBytes } from '@/platform/secure_random';
 
 import { base64UrlEncode } from './base64url';
-import { sha256 } from './sha256';
+import { sha256 } from '@/core/crypto/sha256';
 
 /** The 66 unreserved characters of RFC 7636. */
 const verifierAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz-._~';

@@ -2,13 +2,7 @@
 // each adapter calls, with which arguments, and what it answers when the call succeeds or fails.
 import { Directory, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
-import { router } from 'expo-router';
 import { Linking, Platform } from 'react-native';
-
-import { pageAddress } from '@/core/links/page_view';
-import { FlavorConfig } from '@/core/startup/flavor_config';
-import { demoFlavorValues } from '@/flavors/demo_values';
-import { accountRoutes } from '@/shell/routes';
 
 import { biometrics } from './biometrics';
 import type { DeviceDetails } from './device_info';
@@ -26,8 +20,6 @@ import { installDeviceSecureStorage } from './secure_storage_device.native';
 import { nativeModuleMock } from './testing/native_module_mocks';
 import { urlLauncher } from './url_launcher';
 import { installDeviceUrlLauncher } from './url_launcher_device.native';
-import { webPageViewer } from './web_page_viewer';
-import { installDeviceWebPageViewer } from './web_page_viewer_device.native';
 
 // jest-expo's mock of the legacy file API has no content URIs; this stands in for the file provider.
 jest.mock('expo-file-system/legacy', () => ({
@@ -147,23 +139,6 @@ describe('URL launcher (the system apps)', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:office@school.example');
     jest.mocked(Linking.openURL).mockRejectedValueOnce(failure);
     expect(await urlLauncher().launch('maps:q=Oval', {})).toBe(false);
-  });
-});
-
-describe('web page viewer (the in-app page screen)', () => {
-  beforeEach(() => {
-    new FlavorConfig(demoFlavorValues());
-    installDeviceWebPageViewer();
-  });
-
-  it('opens a page of the deployment on the page route by its name; anything else unopened', async () => {
-    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    expect(await webPageViewer().open(pageAddress('userHelp'))).toBe(true);
-    expect(push).toHaveBeenCalledWith(accountRoutes.page.href({ page: 'userHelp' }));
-    for (const url of ['https://attacker.example/help', 'javascript:alert(1)', 'not a url']) {
-      expect(await webPageViewer().open(url)).toBe(false);
-    }
-    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,7 +12,6 @@ import { installDeviceNotificationPermission } from './notification_permission_d
 import { installDeviceSecureStorage } from './secure_storage_device';
 import { expoSqliteDriver } from './sql_driver_expo';
 import { installDeviceUrlLauncher } from './url_launcher_device';
-import { installDeviceWebPageViewer } from './web_page_viewer_device';
 
 type Registration = readonly [name: string, register: () => void];
 
@@ -27,7 +26,6 @@ const registrations: readonly Registration[] = [
   ['notification permission', installDeviceNotificationPermission],
   ['calendar', installDevicePhoneCalendar],
   ['device information', installDeviceDeviceInfo],
-  ['web pages', installDeviceWebPageViewer],
 ];
 
 /** Each phone service is registered on its own: one that fails is logged and the rest still run. */

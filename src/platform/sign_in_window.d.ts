@@ -1,5 +1,6 @@
-/** One step the login screen takes around a sign-in, on every platform. */
-export type SignInWindowStep = () => void;
+import type { SignInWindowStep } from './sign_in_window_types';
+
+export type { SignInWindowStep };
 
 /** Call while handling the tap that starts the sign-in (the web reserves its popup window then). */
 export declare const reserveSignInWindow: SignInWindowStep;

@@ -1,4 +1,4 @@
-import type { SignInWindowStep } from './sign_in_window';
+import type { SignInWindowStep } from './sign_in_window_types';
 
 // The phone's web-authentication session needs no window of the app's own.
 export const reserveSignInWindow = (() => {}) satisfies SignInWindowStep;

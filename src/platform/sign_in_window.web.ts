@@ -1,4 +1,4 @@
-import type { SignInWindowStep } from './sign_in_window';
+import type { SignInWindowStep } from './sign_in_window_types';
 
 /**
  * Browsers let a page open a window only while handling a tap; the sign-in reaches its popup

@@ -1,7 +1,16 @@
-import type { DeviceDetails } from '@/platform/device_info';
-
 import { Fields } from './record_fields';
 import { defineRecord } from './value_record';
+
+/** What feedback reports of the phone: the platform's device information has this shape. */
+type FeedbackDevice =
+  | {
+      readonly kind: 'android';
+      readonly manufacturer: string;
+      readonly model: string;
+      readonly release: string;
+      readonly sdkLevel: number;
+    }
+  | { readonly kind: 'other' };
 
 /** The body of a feedback request: the comment, and the Android device's details or empty texts. */
 export class FeedbackDto extends defineRecord('FeedbackDto', {
@@ -12,7 +21,7 @@ export class FeedbackDto extends defineRecord('FeedbackDto', {
   osVersion: Fields.string,
 }) {
   /** Without details, or for a device that is not Android, the four device members are empty. */
-  static of(comment: string, device: DeviceDetails | undefined): FeedbackDto {
+  static of(comment: string, device: FeedbackDevice | undefined): FeedbackDto {
     if (device?.kind !== 'android') {
       return new FeedbackDto({
         feedback: comment,

@@ -84,6 +84,20 @@ export interface AppLocalizations {
   readonly tryAgain: string;
   readonly noSchoolsToShow: string;
   readonly noNewsResults: string;
+  readonly somethingWentWrong: string;
+  readonly loadingTheSchool: string;
+  readonly loadingTheStudent: string;
+  readonly pageOpensInNewTab: string;
+  readonly back: string;
+  readonly pageNotLoaded: string;
+  readonly previousDay: string;
+  readonly nextDay: string;
+  readonly loadingTheSchoolLogo: string;
+  readonly logIn: string;
+  readonly feedbackNotSent: string;
+  readonly dataNotRefreshed: string;
+  /** "{url}" stands for the address. */
+  readonly failedToOpen: string;
   readonly discardThisFeedback: string;
   readonly absenceNotLoggedRefused: string;
   readonly absenceNotSentLoggedOut: string;
@@ -215,6 +229,19 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   tryAgain: 'Try again',
   noSchoolsToShow: 'No schools to show',
   noNewsResults: 'No results',
+  somethingWentWrong: 'Something went wrong',
+  loadingTheSchool: 'Loading the school',
+  loadingTheStudent: 'Loading the student',
+  pageOpensInNewTab: 'This page opens in a new browser tab.',
+  back: 'Back',
+  pageNotLoaded: 'This page could not be loaded.',
+  previousDay: 'Previous Day',
+  nextDay: 'Next Day',
+  loadingTheSchoolLogo: 'Loading the school logo',
+  logIn: 'Log In',
+  failedToOpen: 'Failed to open {url}',
+  feedbackNotSent: 'Your feedback could not be sent. Please try again.',
+  dataNotRefreshed: 'Some data could not be refreshed. Check your connection and try again.',
   discardThisFeedback: 'Discard this feedback?',
   absenceNotConfirmed:
     'We could not confirm that your absence was logged. Check with the school before sending it again.',

@@ -5,6 +5,7 @@ import { CustomImageLoader } from '@/core/downloads/custom_image_loader';
 
 import { SchoolImagePlaceholder } from './school_image_placeholder';
 import { Styles } from './styles';
+import { useAppLocalizations } from './use_app_localizations';
 
 export interface SchoolLogoProps {
   /** Address of the logo; empty shows the placeholder without any request. */
@@ -14,6 +15,7 @@ export interface SchoolLogoProps {
 }
 
 export function SchoolLogo({ logoUrl, size }: SchoolLogoProps) {
+  const texts = useAppLocalizations();
   if (logoUrl === '') return <SchoolImagePlaceholder />;
   return (
     <CustomImageLoader
@@ -25,7 +27,7 @@ export function SchoolLogo({ logoUrl, size }: SchoolLogoProps) {
         <View style={{ width: size, height: size, justifyContent: 'center' }}>
           <ActivityIndicator
             color={Styles.lightBlue}
-            accessibilityLabel="Loading the school logo"
+            accessibilityLabel={texts.loadingTheSchoolLogo}
             testID="school-logo-loading"
           />
         </View>

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ListState } from '@/core/state/list_state';
 
 import { NotFoundState, type NotFoundStateProps } from './not_found_state';
-import type { RouteSubject } from './route_subject';
+import { routeSubject, type RouteSubject } from './route_subject';
 import { Styles } from './styles';
 
 export interface SubjectScreenProps<T> {
@@ -47,6 +48,21 @@ export function SubjectScreen<T>({
       )}
     </>
   );
+}
+
+export interface ListSubjectScreenProps<T> extends Omit<SubjectScreenProps<T>, 'subject'> {
+  /** The list that holds the subjects, and whether it has been answered. */
+  readonly list: Pick<ListState<T>, 'items' | 'loaded'>;
+  /** Which item the route names; undefined when its address held no id that reads. */
+  readonly isSubject: ((item: T) => boolean) | undefined;
+}
+
+/**
+ * A screen opened by an id: drawn from the parent's own item of the list; any other id is not
+ * found. The list comes from the cache first, so a reload works.
+ */
+export function ListSubjectScreen<T>({ list, isSubject, ...screen }: ListSubjectScreenProps<T>) {
+  return <SubjectScreen {...screen} subject={routeSubject(list.items, list.loaded, isSubject)} />;
 }
 
 const styles = StyleSheet.create({

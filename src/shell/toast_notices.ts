@@ -6,7 +6,7 @@ import { Toast } from './toast';
 
 /** Core's notices as toasts. */
 export const toastNotices: UserNotices = {
-  loggedOut(message = 'You have been logged out') {
+  loggedOut(message = AppLocalizationsEn.loggedOut) {
     Toast.cancel();
     Toast.show({
       text: message,
@@ -18,7 +18,7 @@ export const toastNotices: UserNotices = {
   },
   failedToOpen(url) {
     Toast.show({
-      text: `Failed to open ${url}`,
+      text: AppLocalizationsEn.failedToOpen.replace('{url}', url),
       duration: 'short',
       gravity: 'bottom',
       backgroundColor: '#000000',

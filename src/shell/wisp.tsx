@@ -4,11 +4,11 @@ import { ApplicationDomain } from '@/auth/application_domain';
 import { credentials } from '@/core/http/credentials';
 import { LogInScreen } from '@/auth/log_in_screen';
 import { sharedDomainProviders } from '@/domains';
-import { endNewsSession, newsDomainProviders } from '@/features/news';
-import { studentsDomainProviders, UnsentAbsences } from '@/features/students';
 import { debugLog } from '@/core/logging/debug_log';
 
 import { DomainScope, type DomainProvider } from './domain_scope';
+import { homeTabs } from './home/home_tabs';
+import type { TabManifest } from './home/tab_manifest';
 import { DialogHost } from './kit/dialog_host';
 import { RootStack } from './kit/root_stack';
 import { LocationMemory, useResumeLocation } from './resume_location';
@@ -19,9 +19,12 @@ import { useLinksFromOtherTabs } from './use_links_from_other_tabs';
 // The shared domains of a signed-in parent, each made when a screen first reads it.
 const signedInDomains: readonly DomainProvider[] = [
   ...sharedDomainProviders,
-  ...newsDomainProviders,
-  ...studentsDomainProviders,
+  ...homeTabs.flatMap((tab) => tab.domainProviders),
 ];
+
+const tabs: readonly TabManifest[] = homeTabs;
+const startTabSessions = (parentId: string) => tabs.forEach((tab) => tab.startSession?.(parentId));
+const endTabSessions = () => tabs.forEach((tab) => tab.endSession?.());
 
 /**
  * The root: the login screen while no parent is signed in, else the router's tabs above the
@@ -62,10 +65,10 @@ function SignedInApp({
     void applicationDomain.registerForPushNotifications();
   }, [applicationDomain]);
   // What outlives the session's domains is this parent's alone.
-  useEffect(() => endNewsSession, []);
+  useEffect(() => endTabSessions, []);
   useEffect(() => {
     readParentId()
-      .then((parentId) => UnsentAbsences.forgetAllBut(parentId))
+      .then(startTabSessions)
       .catch((error: unknown) => debugLog('Reading the signed-in parent failed', error));
   }, []);
   return (

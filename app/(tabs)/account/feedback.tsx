@@ -1,6 +1,6 @@
 import { Stack, useNavigation, useRouter } from 'expo-router';
 
-import { AppFeedback } from '@/features/account/app_feedback';
+import { AppFeedback } from '@/features/account';
 import { accountRoutes } from '@/shell/routes';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useScreenView } from '@/shell/use_screen_view';

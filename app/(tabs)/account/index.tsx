@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { MyAccount } from '@/features/account/my_account';
+import { MyAccount } from '@/features/account';
 import { accountRoutes } from '@/shell/routes';
 import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';

@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 
-import { WebPageScreen } from '@/features/account/web_page_screen';
+import { WebPageScreen } from '@/features/account';
 import { NotFoundState } from '@/shell/not_found_state';
 import { accountRoutes } from '@/shell/routes';
 import { useAppLocalizations } from '@/shell/use_app_localizations';

@@ -1,10 +1,5 @@
-/** An address the image views can load downloaded bytes from, and how to let it go. */
-export interface ImageBytesSource {
-  readonly uri: string;
-  release(): void;
-}
+import type { ImageBytesSource, ImageSourceFromBytes } from './image_bytes_source_types';
 
-/** An object address on the web; a data address on the phone, where blobs cannot be made from bytes. */
-export type ImageSourceFromBytes = (bytes: Uint8Array) => ImageBytesSource;
+export type { ImageBytesSource, ImageSourceFromBytes };
 
 export declare const imageSourceFromBytes: ImageSourceFromBytes;

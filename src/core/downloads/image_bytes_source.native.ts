@@ -1,4 +1,4 @@
-import type { ImageSourceFromBytes } from './image_bytes_source';
+import type { ImageSourceFromBytes } from './image_bytes_source_types';
 
 // Spread arguments are limited in number; convert in slices.
 const sliceLength = 0x8000;

@@ -1,4 +1,4 @@
-import { sha256 } from '@/auth/sha256';
+import { sha256 } from '@/core/crypto/sha256';
 
 /** The cache file name of an address: the SHA-256 of its UTF-8 bytes in lower-case hex. */
 export function urlCacheName(url: string): string {

@@ -8,7 +8,7 @@ import { MemoryFileStore } from '@/platform/files_memory';
 import { postJson } from '@/features/news/testing/news_school_system';
 import { fetched, TestSchoolSystem } from '@/testing/test_school_system';
 
-import { MobileCore } from './mobile_core';
+import { clearCaches } from './clear_caches';
 
 let backend: TestSchoolSystem;
 let files: MemoryFileStore;
@@ -26,7 +26,7 @@ afterEach(async () => {
 
 const byte = new Uint8Array([1]);
 
-describe('MobileCore.clearCaches', () => {
+describe('clearCaches', () => {
   it('deletes only the cached downloads and fetches every live list afresh', async () => {
     const tmp = files.temporaryDirectory;
     const cached = `${tmp}/${urlCacheName('https://school.example/logo.png')}`;
@@ -40,7 +40,7 @@ describe('MobileCore.clearCaches', () => {
     backend.lists.set('/v1/posts', [postJson({ id: 9, date: '2024-03-05T03:07:00Z' })]);
     backend.server.requests.length = 0;
 
-    expect(await MobileCore.instance.clearCaches()).toBe(true);
+    expect(await clearCaches()).toBe(true);
 
     expect(backend.server.requests.map((request) => request.path).sort()).toEqual([
       '/v1/posts',
@@ -68,7 +68,7 @@ describe('MobileCore.clearCaches', () => {
     await posts.replaceAllData([postJson({ id: 4, date: '2024-03-01T03:07:00Z' }) as JsonObject]);
     backend.server.requests.length = 0;
 
-    expect(await MobileCore.instance.clearCaches()).toBe(true);
+    expect(await clearCaches()).toBe(true);
 
     expect(backend.requestsTo('/v1/posts').map((request) => request.headers.etag)).toEqual([
       undefined,
@@ -81,7 +81,7 @@ describe('MobileCore.clearCaches', () => {
     const posts = RepositoryFactory.create(PostsRepository, ActiveType.parent);
     await fetched(posts);
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-    expect(await MobileCore.instance.clearCaches()).toBe(false);
+    expect(await clearCaches()).toBe(false);
     expect(posts.state.map((post) => post.id)).toEqual([9]);
   });
 });

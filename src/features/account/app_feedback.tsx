@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { MobileCore } from '@/core/startup/mobile_core';
+import { clearCaches } from '@/core/startup/clear_caches';
 import { deviceInfo } from '@/platform/device_info';
 import { BodyText } from '@/shell/components/body_text';
 import { useLeaveGuard } from '@/shell/kit/leave_guard';
@@ -25,9 +25,6 @@ import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { FeedbackDomain, feedbackComment } from './feedback_domain';
 
 export const maxCommentLength = 300;
-export const feedbackNotSent = 'Your feedback could not be sent. Please try again.';
-export const dataNotRefreshed =
-  'Some data could not be refreshed. Check your connection and try again.';
 
 const refreshButtonPurple = '#955AA5';
 const submitNavy = '#124B8C';
@@ -80,10 +77,10 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
 
   const refreshData = useCallback(async () => {
     setRefreshing(true);
-    const refreshed = await MobileCore.instance.clearCaches().catch(() => false);
+    const refreshed = await clearCaches().catch(() => false);
     setRefreshing(false);
-    showSnackBar(refreshed ? texts.dataRefreshed : dataNotRefreshed);
-  }, [texts.dataRefreshed]);
+    showSnackBar(refreshed ? texts.dataRefreshed : texts.dataNotRefreshed);
+  }, [texts.dataRefreshed, texts.dataNotRefreshed]);
 
   const submit = useCallback(async () => {
     removeFocus();
@@ -102,7 +99,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
       return;
     }
     setNotSent(true);
-    AccessibilityInfo.announceForAccessibility(feedbackNotSent);
+    AccessibilityInfo.announceForAccessibility(texts.feedbackNotSent);
   }, [
     comments,
     includeDeviceDetails,
@@ -110,6 +107,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
     onSubmitted,
     removeFocus,
     texts.feedbackSubmitted,
+    texts.feedbackNotSent,
   ]);
 
   return (
@@ -163,7 +161,7 @@ export function AppFeedback({ onSubmitted }: AppFeedbackProps) {
         <BodyText text={texts.deviceDetailsExplanation} />
         {notSent && (
           <View role="alert">
-            <ErrorText text={feedbackNotSent} />
+            <ErrorText text={texts.feedbackNotSent} />
           </View>
         )}
         <View style={styles.submitRow}>

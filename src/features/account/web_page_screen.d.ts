@@ -1,13 +1,8 @@
 import type { JSX } from 'react';
 
-import type { PageName } from '@/core/links/page_view';
+import type { WebPageScreenProps } from './web_page_screen_types';
 
-export interface WebPageScreenProps {
-  /** The school system's page to show. */
-  readonly page: PageName;
-  /** Leaves the page (back to the account screen). */
-  readonly onClose: () => void;
-}
+export type { WebPageScreenProps };
 
 /** A page shown inside the app, with its loading and failure states. */
 export declare function WebPageScreen(props: WebPageScreenProps): JSX.Element;

@@ -6,10 +6,9 @@ import { pageAddress, pageViewDecision, webOrigin } from '@/core/links/page_view
 import { WebService } from '@/core/links/web_service';
 import { userNotices } from '@/core/notices/user_notices';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
-import type { WebPageScreenProps } from './web_page_screen';
-
-export const pageNotLoaded = 'This page could not be loaded.';
+import type { WebPageScreenProps } from './web_page_screen_types';
 
 /**
  * Whether the view itself loads a request. The page hosts load in the view; a page that leaves
@@ -27,6 +26,7 @@ export function loadsInView(request: Pick<WebViewNavigation, 'url'> & { isTopFra
 
 /** The page in an embedded web view; the session cookie only for the site it was set for. */
 export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
+  const texts = useAppLocalizations();
   const url = pageAddress(page);
   const decision = pageViewDecision(url);
   const [failed, setFailed] = useState(false);
@@ -39,7 +39,7 @@ export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
   if (failed || decision.kind !== 'view') {
     return (
       <View style={styles.centre} role="alert">
-        <Text style={styles.message}>{pageNotLoaded}</Text>
+        <Text style={styles.message}>{texts.pageNotLoaded}</Text>
         <View style={styles.actions}>
           {!refused && (
             <Pressable
@@ -50,11 +50,11 @@ export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
                 setAttempt((count) => count + 1);
               }}
             >
-              <Text style={styles.buttonText}>Try again</Text>
+              <Text style={styles.buttonText}>{texts.tryAgain}</Text>
             </Pressable>
           )}
           <Pressable role="button" style={styles.button} onPress={onClose}>
-            <Text style={styles.buttonText}>Back</Text>
+            <Text style={styles.buttonText}>{texts.back}</Text>
           </Pressable>
         </View>
       </View>

@@ -4,18 +4,20 @@ import { pageAddress } from '@/core/links/page_view';
 import { userNotices } from '@/core/notices/user_notices';
 import { webPageViewer } from '@/platform/web_page_viewer';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
-import type { WebPageScreenProps } from './web_page_screen';
+import type { WebPageScreenProps } from './web_page_screen_types';
 
 /**
  * The browser opens account pages in a tab of their own; reached by its address, this screen
  * offers to open the page there.
  */
 export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
+  const texts = useAppLocalizations();
   const url = pageAddress(page);
   return (
     <View style={styles.centre}>
-      <Text style={styles.message}>This page opens in a new browser tab.</Text>
+      <Text style={styles.message}>{texts.pageOpensInNewTab}</Text>
       <Pressable
         role="link"
         onPress={() =>
@@ -27,7 +29,7 @@ export function WebPageScreen({ page, onClose }: WebPageScreenProps) {
         <Text style={styles.link}>{url}</Text>
       </Pressable>
       <Pressable role="button" style={styles.button} onPress={onClose}>
-        <Text style={styles.buttonText}>Back</Text>
+        <Text style={styles.buttonText}>{texts.back}</Text>
       </Pressable>
     </View>
   );

@@ -1,20 +1,26 @@
 // What the shell and the route files use of the news tab.
-import { type DomainProvider, provide } from '@/shell/domain_scope';
+import { provide } from '@/shell/domain_scope';
+import type { TabManifest } from '@/shell/home/tab_manifest';
 
 import { FiltersDomain } from './feed/filters_domain';
 import { PostsDomain } from './posts_domain';
+import { useUnreadPostCount } from './use_unread_post_count';
 
-/** The news domains the root provides while a parent is signed in. */
-export const newsDomainProviders: readonly DomainProvider[] = [
-  provide(PostsDomain, () => new PostsDomain()),
-  provide(FiltersDomain, () => new FiltersDomain()),
-];
-
-/** Forgets what the news tab keeps of a parent beyond its domains; called at sign-out. */
-export function endNewsSession(): void {
-  FiltersDomain.forgetSelection();
-}
+/** The news tab: its icon carries the unread count. */
+export const newsTab = {
+  route: 'news',
+  label: (texts) => texts.myNews,
+  icon: { asset: 'assets/my_news_icon.svg', height: 20 },
+  badge: {
+    useCount: useUnreadPostCount,
+    spokenCount: (count, texts) => `${count} ${texts.unread}`,
+  },
+  domainProviders: [
+    provide(PostsDomain, () => new PostsDomain()),
+    provide(FiltersDomain, () => new FiltersDomain()),
+  ],
+  endSession: () => FiltersDomain.forgetSelection(),
+} as const satisfies TabManifest;
 
 export { MyNews } from './feed/my_news';
 export { PostScreenEntry } from './post/post_screen_entry';
-export { useUnreadPostCount } from './use_unread_post_count';

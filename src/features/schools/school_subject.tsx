@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { SchoolsDomain } from '@/domains/schools_domain';
 import { useDomain } from '@/shell/domain_scope';
-import { routeSubject } from '@/shell/route_subject';
+import { useListState } from '@/shell/kit/use_list_state';
 import { schoolsRoutes } from '@/shell/routes';
 import { Styles } from '@/shell/styles';
-import { SubjectScreen } from '@/shell/subject_screen';
+import { ListSubjectScreen } from '@/shell/subject_screen';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
-import { useLatest } from '@/shell/use_latest';
 
 import { offersScreen, type SchoolScreen } from './landing/school_entries';
 
@@ -21,27 +20,20 @@ export interface SchoolSubjectProps {
   readonly children: (school: SchoolItemViewModel) => ReactNode;
 }
 
-/**
- * A school screen opened by its id: drawn from the school the parent holds, whose card offers
- * the screen; any other id is not found. The list comes from the cache first, so a reload works.
- */
+/** A school screen opened by its id: a school the parent holds whose card offers the screen. */
 export function SchoolSubject({ schoolId, screen, title, children }: SchoolSubjectProps) {
   const texts = useAppLocalizations();
-  const domain = useDomain(SchoolsDomain);
-  const schools = useDomainState(domain);
-  const loaded = useLatest(domain.loadingCompleted, false);
-  const subject = routeSubject(
-    schools,
-    loaded,
-    schoolId === undefined
-      ? undefined
-      : (school) => school.schoolId === schoolId && offersScreen(school, screen),
-  );
+  const schools = useDomain(SchoolsDomain);
   return (
-    <SubjectScreen
+    <ListSubjectScreen
+      list={useListState(useDomainState(schools), schools)}
+      isSubject={
+        schoolId === undefined
+          ? undefined
+          : (school) => school.schoolId === schoolId && offersScreen(school, screen)
+      }
       title={title}
-      subject={subject}
-      loadingLabel="Loading the school"
+      loadingLabel={texts.loadingTheSchool}
       notFound={{
         title: texts.schoolNotFound,
         explanation: texts.schoolNotFoundExplanation,
@@ -51,6 +43,6 @@ export function SchoolSubject({ schoolId, screen, title, children }: SchoolSubje
       backgroundColor={Styles.themeData.scaffoldBackground}
     >
       {children}
-    </SubjectScreen>
+    </ListSubjectScreen>
   );
 }

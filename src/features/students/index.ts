@@ -1,15 +1,21 @@
 // What the shell and the route files use of the students tab.
-import { type DomainProvider, provide } from '@/shell/domain_scope';
+import { provide } from '@/shell/domain_scope';
+import type { TabManifest } from '@/shell/home/tab_manifest';
 
+import { UnsentAbsences } from './absences/unsent_absence';
 import { StudentsDomain } from './students_domain';
 
-/** The students domain the root provides while a parent is signed in. */
-export const studentsDomainProviders: readonly DomainProvider[] = [
-  provide(StudentsDomain, () => new StudentsDomain()),
-];
+/** The students tab, the first: absences left unsent are kept for their parent only. */
+export const studentsTab = {
+  route: 'students',
+  label: (texts) => texts.myStudents,
+  icon: { asset: 'assets/students_icon.svg', height: 20 },
+  domainProviders: [provide(StudentsDomain, () => new StudentsDomain())],
+  startSession: (parentId) => UnsentAbsences.forgetAllBut(parentId),
+} as const satisfies TabManifest;
 
 export { StudentsDomain } from './students_domain';
-export { UnsentAbsences } from './absences/unsent_absence';
+export { Absences } from './absences';
 export { MyStudents } from './landing/my_students';
 export { StudentSubject } from './student_subject';
 export { AcademicReports } from './reports/academic_reports';

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { useDomain } from '@/shell/domain_scope';
-import { routeSubject } from '@/shell/route_subject';
 import { studentsRoutes } from '@/shell/routes';
 import { Styles } from '@/shell/styles';
-import { SubjectScreen } from '@/shell/subject_screen';
+import { ListSubjectScreen } from '@/shell/subject_screen';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 
@@ -20,27 +19,19 @@ export interface StudentSubjectProps {
   readonly children: (student: StudentItemViewModel) => ReactNode;
 }
 
-/**
- * A student screen opened by the student's number: drawn from the student the parent holds,
- * whose card offers the screen; any other number is not found. The list comes from the cache
- * first, so a reload works.
- */
+/** A student screen opened by the student's number: a student the parent holds whose card offers it. */
 export function StudentSubject({ studentNo, entry, title, children }: StudentSubjectProps) {
   const texts = useAppLocalizations();
-  const domain = useDomain(StudentsDomain);
-  const { items: students, loaded } = useDomainState(domain);
-  const subject = routeSubject(
-    students,
-    loaded,
-    studentNo === undefined
-      ? undefined
-      : (student) => student.studentNo === studentNo && offersEntry(student, entry),
-  );
   return (
-    <SubjectScreen
+    <ListSubjectScreen
+      list={useDomainState(useDomain(StudentsDomain))}
+      isSubject={
+        studentNo === undefined
+          ? undefined
+          : (student) => student.studentNo === studentNo && offersEntry(student, entry)
+      }
       title={title}
-      subject={subject}
-      loadingLabel="Loading the student"
+      loadingLabel={texts.loadingTheStudent}
       notFound={{
         title: texts.studentNotFound,
         explanation: texts.studentNotFoundExplanation,
@@ -50,6 +41,6 @@ export function StudentSubject({ studentNo, entry, title, children }: StudentSub
       backgroundColor={Styles.white}
     >
       {children}
-    </SubjectScreen>
+    </ListSubjectScreen>
   );
 }

@@ -57,3 +57,11 @@ for (const name of [
     dismiss: async () => true,
   };
 }
+
+// The web view's module (react-native-webview ships no mock): the shell reaches the account
+// tab's page screen through the tab's index, so the library loads with every root test. Tests
+// of the page screen replace the component itself.
+NativeModules.RNCWebViewModule = {
+  isFileUploadSupported: jest.fn(async () => false),
+  shouldStartLoadWithLockIdentifier: jest.fn(),
+};

@@ -1,9 +1,6 @@
 import { usePathname } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useUnreadPostCount } from '@/features/news';
 
 import { SpokenOnly } from '../components/spoken_only';
 import { SvgImage } from '../components/svg_image';
@@ -13,72 +10,83 @@ import { useAppLocalizations } from '../use_app_localizations';
 import { _calculateSelectedIndex } from './calculate_selected_index';
 import { homeTabs, type TabIndex } from './home_tabs';
 import { NavigationBarIcon } from './navigation_bar_icon';
-import { _onItemTapped, navigationShellOf } from './navigation_shell';
-
-function tabIcon(
-  index: TabIndex,
-  color: string,
-  isActive: boolean,
-  unreadPosts: number,
-): ReactNode {
-  switch (index) {
-    case 0:
-      return <SvgImage asset="assets/students_icon.svg" height={20} color={color} />;
-    case 1:
-      return <SvgImage asset="assets/schools_icon.svg" height={20} color={color} />;
-    case 2:
-      return (
-        <NavigationBarIcon
-          iconAsset="assets/my_news_icon.svg"
-          badgeCount={unreadPosts}
-          isActive={isActive}
-        />
-      );
-    case 3:
-      return <SvgImage asset="assets/my_account_icon.svg" height={19} color={color} />;
-  }
-}
+import { _onItemTapped, navigationShellOf, type NavigationShell } from './navigation_shell';
+import type { TabBadge, TabManifest } from './tab_manifest';
 
 const onWeb = Platform.OS === 'web';
 
 /** The home's bottom bar; the selected tab follows the current location. */
 export function HomeTabBar(props: BottomTabBarProps) {
-  const texts = useAppLocalizations();
   const selectedIndex = _calculateSelectedIndex(usePathname());
-  const unreadPosts = useUnreadPostCount();
   const shell = navigationShellOf(props);
   return (
     // The tabs are the app's navigation: a landmark that holds the tab list.
     <View role="navigation" style={[styles.bar, { paddingBottom: props.insets.bottom }]}>
       <View role="tablist" style={styles.tabs}>
-        {homeTabs.map((tab, position) => {
-          const index = position as TabIndex;
-          const isActive = index === selectedIndex;
-          const color = isActive ? Styles.navy : Styles.navGrey;
-          const label = tab.label(texts);
-          // The badge is hidden from screen readers, so the news tab's name carries its count.
-          const spokenCount = index === 2 ? `, ${unreadPosts} ${texts.unread}` : '';
-          return (
-            <Pressable
-              key={tab.route}
-              role="tab"
-              aria-selected={isActive}
-              // On the web the name comes from the content, so what is heard starts with what is shown.
-              accessibilityLabel={onWeb ? undefined : label + spokenCount}
-              testID={`tab-${tab.route}`}
-              onPress={() => _onItemTapped(shell, index)}
-              style={styles.item}
-            >
-              <View style={styles.iconBox}>{tabIcon(index, color, isActive, unreadPosts)}</View>
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {label}
-                {onWeb && spokenCount !== '' && <SpokenOnly text={spokenCount} />}
-              </Text>
-            </Pressable>
+        {homeTabs.map((tab: TabManifest, position) => {
+          const item = { tab, index: position as TabIndex, shell, selectedIndex };
+          return tab.badge ? (
+            <BadgedTabItem key={tab.route} {...item} badge={tab.badge} />
+          ) : (
+            <TabItem key={tab.route} {...item} />
           );
         })}
       </View>
     </View>
+  );
+}
+
+interface TabItemProps {
+  readonly tab: TabManifest;
+  readonly index: TabIndex;
+  readonly shell: NavigationShell;
+  readonly selectedIndex: TabIndex;
+}
+
+function BadgedTabItem({ badge, ...item }: TabItemProps & { readonly badge: TabBadge }) {
+  return <TabItem {...item} badgeCount={badge.useCount()} />;
+}
+
+function TabItem({
+  tab,
+  index,
+  shell,
+  selectedIndex,
+  badgeCount,
+}: TabItemProps & { readonly badgeCount?: number }) {
+  const texts = useAppLocalizations();
+  const isActive = index === selectedIndex;
+  const color = isActive ? Styles.navy : Styles.navGrey;
+  const label = tab.label(texts);
+  // The badge is hidden from screen readers, so the tab's name carries its count.
+  const spokenCount =
+    tab.badge && badgeCount !== undefined ? `, ${tab.badge.spokenCount(badgeCount, texts)}` : '';
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={isActive}
+      // On the web the name comes from the content, so what is heard starts with what is shown.
+      accessibilityLabel={onWeb ? undefined : label + spokenCount}
+      testID={`tab-${tab.route}`}
+      onPress={() => _onItemTapped(shell, index)}
+      style={styles.item}
+    >
+      <View style={styles.iconBox}>
+        {badgeCount === undefined ? (
+          <SvgImage asset={tab.icon.asset} height={tab.icon.height} color={color} />
+        ) : (
+          <NavigationBarIcon
+            iconAsset={tab.icon.asset}
+            badgeCount={badgeCount}
+            isActive={isActive}
+          />
+        )}
+      </View>
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+        {onWeb && spokenCount !== '' && <SpokenOnly text={spokenCount} />}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -1,12 +1,22 @@
-import type { AppLocalizations } from '../app_localizations';
+import { accountTab } from '@/features/account';
+import { newsTab } from '@/features/news';
+import { schoolsTab } from '@/features/schools';
+import { studentsTab } from '@/features/students';
 
-/** The four tabs in tab-index order: route name of the tab's stack and its label. */
+import type { TabManifest } from './tab_manifest';
+
+/** The tabs in tab-index order: the bar, the selected index and the providers are built from it. */
 export const homeTabs = [
-  { route: 'students', label: (t: AppLocalizations) => t.myStudents },
-  { route: 'schools', label: (t: AppLocalizations) => t.mySchools },
-  { route: 'news', label: (t: AppLocalizations) => t.myNews },
-  { route: 'account', label: (t: AppLocalizations) => t.myAccount },
-] as const;
+  studentsTab,
+  schoolsTab,
+  newsTab,
+  accountTab,
+] as const satisfies readonly TabManifest[];
 
-export type TabIndex = 0 | 1 | 2 | 3;
+type IndexOf<
+  T extends readonly unknown[],
+  Seen extends number[] = [],
+> = Seen['length'] extends T['length'] ? Seen[number] : IndexOf<T, [...Seen, Seen['length']]>;
+
+export type TabIndex = IndexOf<typeof homeTabs>;
 export type TabRoute = (typeof homeTabs)[number]['route'];

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SvgImage } from '../components/svg_image';
+import type { SvgAssetName } from '../svg/svg_assets';
 import { readableShade } from '../contrast';
 import { Styles } from '../styles';
 
 export interface NavigationBarIconProps {
-  readonly iconAsset: 'assets/my_news_icon.svg';
+  readonly iconAsset: SvgAssetName;
   readonly badgeCount: number;
   readonly isActive: boolean;
 }
 
-/** The news tab's icon with the unread count over its top-right corner, drawn for 0 too. */
+/** A tab's icon with its badge's count over its top-right corner, drawn for 0 too. */
 export function NavigationBarIcon({ iconAsset, badgeCount, isActive }: NavigationBarIconProps) {
   return (
     <View style={styles.icon}>

@@ -2,7 +2,7 @@ import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { sharedDomainProviders } from '@/domains';
-import { studentsDomainProviders } from '@/features/students';
+import { studentsTab } from '@/features/students';
 import {
   flagsJson,
   schoolJson,
@@ -26,7 +26,7 @@ import { DomainScope } from '../domain_scope';
 const routes = {
   ...schoolsRoutes,
   _layout: () => (
-    <DomainScope providers={[...sharedDomainProviders, ...studentsDomainProviders]}>
+    <DomainScope providers={[...sharedDomainProviders, ...studentsTab.domainProviders]}>
       <Slot />
     </DomainScope>
   ),

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Styles } from '@/shell/styles';
 
 import type { PostScreenProps } from './post_screen';
-import type { PostScreenEntryType } from './post_screen_entry';
+import type { PostScreenEntryType } from './post_screen_entry_types';
 
 const PostScreen = lazy(async () => ({ default: (await import('./post_screen')).PostScreen }));
 

@@ -11,14 +11,14 @@ import PostRoute from '../../../../app/(tabs)/news/post';
 import { recordTelemetry } from '@/testing/recorded_telemetry';
 import type { TestSchoolSystem } from '@/testing/test_school_system';
 
-import { newsDomainProviders } from '..';
+import { newsTab } from '..';
 import { installPostsSearchIndex } from '../search/posts_search_index';
 import { startNewsSchoolSystem } from './news_school_system';
 
 /** The news tab's real routes under the shared domains the root provides. */
 export const newsRoutes = {
   _layout: () => (
-    <DomainScope providers={[...sharedDomainProviders, ...newsDomainProviders]}>
+    <DomainScope providers={[...sharedDomainProviders, ...newsTab.domainProviders]}>
       <Slot />
     </DomainScope>
   ),

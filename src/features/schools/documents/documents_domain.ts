@@ -4,7 +4,7 @@ import { userNotices } from '@/core/notices/user_notices';
 import { DocumentsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { ListDomain, repositoryListSource } from '@/core/state/list_domain';
-import { MarkAsReadMixin } from '@/features/news/mark_as_read_mixin';
+import { MarkAsReadMixin } from '@/domains/mark_as_read_mixin';
 
 import { DocumentItemViewModel } from './document_item_view_model';
 

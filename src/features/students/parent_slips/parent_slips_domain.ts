@@ -2,7 +2,7 @@ import { ActiveType } from '@/auth/active_type';
 import { ParentSlipsRepository } from '@/core/repositories';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { ListDomain, repositoryListSource } from '@/core/state/list_domain';
-import { MarkAsReadMixin } from '@/features/news/mark_as_read_mixin';
+import { MarkAsReadMixin } from '@/domains/mark_as_read_mixin';
 import { DateTime } from '@/records/date_time';
 
 import { parentSlipItem, type ParentSlipItemViewModel } from './parent_slip_item_view_model';

@@ -11,12 +11,12 @@ import MediaConsentRoute from '../../../../app/(tabs)/students/mediaConsent';
 import ParentSlipsRoute from '../../../../app/(tabs)/students/parentSlips';
 import ReportsRoute from '../../../../app/(tabs)/students/reports';
 import TimetableRoute from '../../../../app/(tabs)/students/timetable';
-import { studentsDomainProviders } from '..';
+import { studentsTab } from '..';
 
 /** The students tab's real routes under the domains the root provides, and a stand-in form. */
 export const studentsRoutes = {
   _layout: () => (
-    <DomainScope providers={[...sharedDomainProviders, ...studentsDomainProviders]}>
+    <DomainScope providers={[...sharedDomainProviders, ...studentsTab.domainProviders]}>
       <Slot />
     </DomainScope>
   ),

@@ -41,6 +41,7 @@ const onWeb = Platform.OS === 'web';
  * horizontal swipe turn to the day before or after; the hours scroll vertically.
  */
 export function DayView({ events }: { readonly events: readonly CalendarEvent[] }) {
+  const texts = useAppLocalizations();
   const { width: screenWidth } = useWindowDimensions();
   const viewWidth = screenWidth - 6;
   const columnWidth = viewWidth - hourLabelWidth;
@@ -70,12 +71,12 @@ export function DayView({ events }: { readonly events: readonly CalendarEvent[] 
   return (
     <View style={[styles.view, { width: viewWidth }]}>
       <View style={styles.header}>
-        <Chevron label="Previous Day" direction="back" onPress={() => pager.turn(-1)} />
+        <Chevron label={texts.previousDay} direction="back" onPress={() => pager.turn(-1)} />
         {/* Read out when it changes, so a turn of the day says which day is shown. */}
         <Text style={styles.headerText} testID="timetable-day" aria-live="polite">
           {longDateText(day)}
         </Text>
-        <Chevron label="Next Day" direction="forward" onPress={() => pager.turn(1)} />
+        <Chevron label={texts.nextDay} direction="forward" onPress={() => pager.turn(1)} />
       </View>
       <ScrollView contentOffset={{ x: 0, y: initialScrollY }} ref={hours} testID="timetable-hours">
         <View style={styles.day} {...pager.swipe.panHandlers}>

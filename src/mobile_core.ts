@@ -4,14 +4,11 @@ import { NotificationActionService } from '@/push/notification_action_service';
 import { RepositoryParentSchools } from '@/push/parent_school_lookup';
 import { PushNotificationsService } from '@/push/push_notifications_service';
 
-import { ActiveType } from '@/auth/active_type';
-import { DownloadService } from '@/core/downloads/download_service';
 import { DatabaseService } from '@/core/database/database_service';
-import { RepositoryFactory } from '@/core/repositories/repository_factory';
 import { EtagProvider } from '@/core/http/etag_repository';
 
-import { StartUpCause } from './crash_reporter';
-import { StartUpStepError } from './start_up';
+import { StartUpCause } from '@/core/startup/crash_reporter';
+import { StartUpStepError } from '@/core/startup/start_up';
 
 let instance: MobileCore | undefined;
 
@@ -57,15 +54,5 @@ export class MobileCore {
       notificationActionService: new NotificationActionService(),
       parentSchools: new RepositoryParentSchools(),
     });
-  }
-
-  /**
-   * Clears the cached downloads and fetches every list on show afresh; true when the school
-   * system answered every list. Files of other parts of the app in the temporary directory stay.
-   */
-  async clearCaches(): Promise<boolean> {
-    await EtagProvider.etagRepository.clearEtags();
-    await new DownloadService().deleteCachedDownloads();
-    return RepositoryFactory.refreshLiveRepositories(ActiveType.parent);
   }
 }
