@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -54,7 +54,11 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const { width } = useWindowDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
-  const shown = visiblePosts(posts, filters.selectedSchoolIds);
+  // Kept from render to render, so that a search key leaves the feed's rows alone.
+  const shown = useMemo(
+    () => visiblePosts(posts, filters.selectedSchoolIds),
+    [posts, filters.selectedSchoolIds],
+  );
   const showFilterButton = offersSchoolChoice(filters.filters);
   const search = useNewsSearch(shown, filters.selectedSchoolIds, appInsights, onOpenPost);
 
