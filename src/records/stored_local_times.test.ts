@@ -50,21 +50,21 @@ const lists = [
     table: 'timetable_events',
     record: 'TimetableDto',
     row: period,
-    repository: TimetableRepository,
+    fetch: () => fetched(RepositoryFactory.create(TimetableRepository, ActiveType.parent)),
   },
   {
     path: '/v1/school/calendar',
     table: 'school_calendar',
     record: 'CalendarEventDto',
     row: event,
-    repository: CalendarRepository,
+    fetch: () => fetched(RepositoryFactory.create(CalendarRepository, ActiveType.parent)),
   },
   {
     path: '/v3/termDates',
     table: 'term_dates',
     record: 'TermDateDto',
     row: termDate,
-    repository: TermDatesRepository,
+    fetch: () => fetched(RepositoryFactory.create(TermDatesRepository, ActiveType.parent)),
   },
 ] as const;
 
@@ -107,7 +107,7 @@ describe('stored date-times', () => {
     expect(new Date(0).getTimezoneOffset()).toBe(-600); // stored in Sydney
     for (const list of lists) {
       backend.lists.set(list.path, [list.row]);
-      await fetched(RepositoryFactory.create(list.repository, ActiveType.parent));
+      await list.fetch();
     }
     const file = path.join(
       directory,
