@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -97,11 +97,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
 
   return (
     <View style={styles.page}>
-      <Image
-        source={background}
-        style={[styles.background, { width, height: width / backgroundAspectRatio }]}
-        resizeMode="cover"
-      />
+      <Backdrop width={width} />
       <NewsSearchBar
         query={search.query}
         onChangeQuery={search.setQuery}
@@ -162,7 +158,19 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   );
 }
 
-function FilterButton({ onPress }: { onPress: () => void }) {
+// The page's parts that a search key leaves as they are are drawn again only when their own
+// props change.
+const Backdrop = memo(function Backdrop({ width }: { width: number }) {
+  return (
+    <Image
+      source={background}
+      style={[styles.background, { width, height: width / backgroundAspectRatio }]}
+      resizeMode="cover"
+    />
+  );
+});
+
+const FilterButton = memo(function FilterButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       role="button"
@@ -173,7 +181,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
       <FilterIcon color={Styles.white} size={24} />
     </Pressable>
   );
-}
+});
 
 interface PostListProps {
   readonly posts: readonly PostItemViewModel[];
