@@ -4,6 +4,7 @@ import { ApplicationDomain } from '@/auth/application_domain';
 import { AuthenticationRepository } from '@/auth/authentication_repository';
 import { sessionCredentials } from '@/auth/session_credentials';
 import { DatabaseService } from '@/core/database/database_service';
+import { SharedImageSources } from '@/core/downloads/shared_image_sources';
 import { installCredentials } from '@/core/http/credentials';
 import { EtagProvider } from '@/core/http/etag_repository';
 import { RepositoryFactory } from '@/core/repositories/repository_factory';
@@ -46,4 +47,5 @@ afterEach(async () => {
   CrashReporting.resetForTests();
   FiltersDomain.forgetSelection();
   UnsentAbsences.resetForTests();
+  SharedImageSources.resetForTests();
 });

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 
 import { ActiveType } from '@/auth/active_type';
 
+import { SessionEnds } from '@/core/state/session_ends';
+
 import { CustomImageLoader } from './custom_image_loader';
 import { DownloadTestEnv } from '@/testing/download_test_env';
 
@@ -81,5 +83,39 @@ describe('CustomImageLoader', () => {
     expect(screen.getByText(`loading ${env.apiUrl('/b.png')}`)).toBeOnTheScreen();
     await screen.findByText(`failed ${env.apiUrl('/b.png')}: Error loading image`);
     expect(env.server.requests.map((request) => request.path)).toEqual(['/a.png', '/b.png']);
+  });
+
+  it('shares one download among views of one address, shown at once, until the session ends', async () => {
+    env.server.handler = () => ({ status: 200, body: png });
+    const url = env.apiUrl('/logo.png');
+    const first = render(loader(url));
+    await first.findByTestId('custom-image');
+
+    // A second row with the same logo has it in its first render, without a request.
+    const second = render(loader(url));
+    expect(second.getByTestId('custom-image')).toBeOnTheScreen();
+    expect(env.server.requests).toHaveLength(1);
+    first.unmount();
+    second.unmount();
+
+    // What the ended session held in memory is not handed to the next one's views: they load
+    // it again (here from the download cache, which sign-out clears on its own).
+    SessionEnds.beginEnd(ActiveType.parent)();
+    render(loader(url));
+    expect(screen.getByText(`loading ${url}`)).toBeOnTheScreen();
+    await screen.findByTestId('custom-image');
+  });
+
+  it('tries a failed address again once no view shows it', async () => {
+    env.server.handler = () => ({ status: 503 });
+    const url = env.apiUrl('/logo.png');
+    const first = render(loader(url));
+    await first.findByText(`failed ${url}: Error loading image`);
+    first.unmount();
+
+    env.server.handler = () => ({ status: 200, body: png });
+    render(loader(url));
+    await screen.findByTestId('custom-image');
+    expect(env.server.requests).toHaveLength(2);
   });
 });

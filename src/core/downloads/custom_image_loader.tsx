@@ -1,10 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Image, type ImageURISource, View } from 'react-native';
 
 import type { ActiveType } from '@/auth/active_type';
 
-import { DownloadService } from './download_service';
-import { imageSourceFromBytes } from './image_bytes_source';
+import { type ImageOutcome, SharedImageSources } from './shared_image_sources';
 
 export const imageLoadingErrorText = 'Error loading image';
 
@@ -21,42 +20,35 @@ export interface CustomImageLoaderProps {
   readonly errorBuilder: (url: string, error: string) => ReactNode;
 }
 
-type Outcome =
-  { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly image: ImageURISource };
-
 /** An image fetched through the download cache, with the caller's loading and error views. */
 export function CustomImageLoader(props: CustomImageLoaderProps) {
   const { imageUrl, width, height, activeType } = props;
-  // The outcome belongs to one address; a new address shows the placeholder until its own arrives.
-  const [settled, setSettled] = useState<{ readonly url: string; readonly outcome: Outcome }>();
-
-  useEffect(() => {
-    if (imageUrl === '') return;
-    let current = true;
-    let release = () => {};
-    void new DownloadService().downloadCachedByteFile(imageUrl, activeType).then((bytes) => {
-      if (!current) return;
-      if (!bytes) {
-        setSettled({ url: imageUrl, outcome: { kind: 'failed' } });
-        return;
-      }
-      const source = imageSourceFromBytes(bytes);
-      release = source.release;
-      setSettled({ url: imageUrl, outcome: { kind: 'loaded', image: { uri: source.uri } } });
-    });
-    return () => {
-      current = false;
-      release();
-    };
-  }, [imageUrl, activeType]);
-
-  const outcome: Outcome | undefined =
-    imageUrl === '' ? { kind: 'failed' } : settled?.url === imageUrl ? settled.outcome : undefined;
-
+  const outcome = useSharedImage(imageUrl, activeType);
   return <View style={{ width, height }}>{renderOutcome(props, outcome)}</View>;
 }
 
-function renderOutcome(props: CustomImageLoaderProps, outcome: Outcome | undefined): ReactNode {
+/**
+ * The outcome of the image at `url`, shared with the other views showing it: known at once when
+ * one of them has it. A new address shows the placeholder until its own outcome arrives.
+ */
+function useSharedImage(url: string, activeType: ActiveType): ImageOutcome | undefined {
+  useEffect(() => {
+    if (url === '') return;
+    SharedImageSources.acquire(url, activeType);
+    return () => SharedImageSources.release(url, activeType);
+  }, [url, activeType]);
+  const outcome = useSyncExternalStore(SharedImageSources.subscribe, () =>
+    url === '' ? undefined : SharedImageSources.peek(url, activeType),
+  );
+  return url === '' ? failed : outcome;
+}
+
+const failed: ImageOutcome = { kind: 'failed' };
+
+function renderOutcome(
+  props: CustomImageLoaderProps,
+  outcome: ImageOutcome | undefined,
+): ReactNode {
   const { imageUrl, width, height, imageBuilder, placeholderBuilder, errorBuilder } = props;
   if (!outcome) return placeholderBuilder(imageUrl);
   if (outcome.kind === 'failed') return errorBuilder(imageUrl, imageLoadingErrorText);

@@ -1,4 +1,4 @@
-import { SvgXml } from 'react-native-svg';
+import { type JsxAST, parse, SvgAst } from 'react-native-svg';
 
 import { type SvgAssetName, svgAssets } from '../svg/svg_assets';
 
@@ -11,15 +11,26 @@ export interface SvgPictureProps {
   readonly xml?: string;
 }
 
+// Each markup is parsed once for the visit: a list draws the same few pictures in every row.
+const parsed = new Map<string, JsxAST | null>();
+
+function parsedMarkup(xml: string): JsxAST | null {
+  let ast = parsed.get(xml);
+  if (ast === undefined) {
+    ast = parse(xml);
+    parsed.set(xml, ast);
+  }
+  return ast;
+}
+
 /** A vector asset in its own colours. */
 export function SvgPicture({ asset, height, width, xml }: SvgPictureProps) {
   const source = svgAssets[asset];
+  const markup = xml ?? source.xml;
   return (
-    <SvgXml
-      testID={asset}
-      xml={xml ?? source.xml}
-      height={height}
-      width={width ?? height * source.aspectRatio}
+    <SvgAst
+      ast={parsedMarkup(markup)}
+      override={{ testID: asset, xml: markup, height, width: width ?? height * source.aspectRatio }}
     />
   );
 }

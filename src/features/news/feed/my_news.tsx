@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useDomain } from '@/shell/domain_scope';
@@ -44,7 +44,11 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const { width } = useWindowDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
-  const shown = visiblePosts(posts, filters.selectedSchoolIds);
+  // Kept from render to render, so that a search key leaves the feed's rows alone.
+  const shown = useMemo(
+    () => visiblePosts(posts, filters.selectedSchoolIds),
+    [posts, filters.selectedSchoolIds],
+  );
   const showFilterButton = offersSchoolChoice(filters.filters);
   const search = useNewsSearch(shown, filters.selectedSchoolIds, appInsights, onOpenPost);
 
@@ -83,11 +87,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
 
   return (
     <View style={styles.page}>
-      <Image
-        source={background}
-        style={[styles.background, { width, height: width / backgroundAspectRatio }]}
-        resizeMode="cover"
-      />
+      <Backdrop width={width} />
       <NewsSearchBar
         query={search.query}
         onChangeQuery={search.setQuery}
@@ -145,7 +145,19 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   );
 }
 
-function FilterButton({ onPress }: { onPress: () => void }) {
+// The page's parts that a search key leaves as they are are drawn again only when their own
+// props change.
+const Backdrop = memo(function Backdrop({ width }: { width: number }) {
+  return (
+    <Image
+      source={background}
+      style={[styles.background, { width, height: width / backgroundAspectRatio }]}
+      resizeMode="cover"
+    />
+  );
+});
+
+const FilterButton = memo(function FilterButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       role="button"
@@ -156,7 +168,7 @@ function FilterButton({ onPress }: { onPress: () => void }) {
       <FilterIcon color={Styles.white} size={24} />
     </Pressable>
   );
-}
+});
 
 interface PostListProps {
   readonly posts: readonly PostItemViewModel[];

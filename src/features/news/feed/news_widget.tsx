@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SpokenOnly } from '@/shell/components/spoken_only';
@@ -11,6 +12,7 @@ import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { NewsTelemetry } from '@/features/news/news_telemetry';
 import { MarkedTitle } from '@/features/news/search/marked_title';
+import { markedTitleParts } from '@/features/news/search/search_words';
 import { postDateText } from '@/features/news/post_date_text';
 import type { PostItemViewModel } from '@/features/news/post_item_view_model';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
@@ -54,8 +56,11 @@ export function newsRowLabel(
 // phone takes the label.
 const onWeb = Platform.OS === 'web';
 
-/** One row of the feed: school logo, title, date and the unread mark. */
-export function NewsWidget({
+/**
+ * One row of the feed: school logo, title, date and the unread mark. A row is drawn again only
+ * when its own props change: a search key redraws the titles, not the pictures.
+ */
+export const NewsWidget = memo(function NewsWidget({
   post,
   schools,
   appInsights,
@@ -76,10 +81,7 @@ export function NewsWidget({
         onOpenPost(String(post.id));
       }}
     >
-      {/* The label says what the logo and the mark show; they are no nodes of their own. */}
-      <View style={styles.leading} aria-hidden>
-        <SchoolLogo logoUrl={school?.logoFullUrl ?? ''} size={55} />
-      </View>
+      <RowLogo logoUrl={school?.logoFullUrl ?? ''} />
       <View style={styles.texts}>
         {markedWords ? (
           <MarkedTitle title={post.title} words={markedWords} />
@@ -95,16 +97,59 @@ export function NewsWidget({
           />
         )}
       </View>
-      <View style={styles.trailing} aria-hidden>
-        {post.isRead ? (
-          <SvgPicture asset="assets/card_right_arrow.svg" height={24} />
-        ) : (
-          <SvgPicture asset="assets/new_icon.svg" height={24} />
-        )}
-      </View>
+      <RowMark isRead={post.isRead} />
     </PressableRow>
   );
+}, sameRow);
+
+/**
+ * The same row unless a prop changed, where a search's words count as changed only when they
+ * mark other parts of this title: a key that narrows the results leaves most titles as drawn.
+ */
+function sameRow(before: NewsWidgetProps, after: NewsWidgetProps): boolean {
+  return (
+    before.post === after.post &&
+    before.schools === after.schools &&
+    before.appInsights === after.appInsights &&
+    before.onOpenPost === after.onOpenPost &&
+    sameMarks(after.post.title, before.markedWords, after.markedWords)
+  );
 }
+
+function sameMarks(
+  title: string,
+  before: readonly string[] | undefined,
+  after: readonly string[] | undefined,
+): boolean {
+  if (before === after) return true;
+  if (!before || !after) return false;
+  const [a, b] = [markedTitleParts(title, before), markedTitleParts(title, after)];
+  return (
+    a.length === b.length &&
+    a.every((part, i) => part.text === b[i]!.text && part.marked === b[i]!.marked)
+  );
+}
+
+// The label says what the logo and the mark show; they are no nodes of their own.
+const RowLogo = memo(function RowLogo({ logoUrl }: { logoUrl: string }) {
+  return (
+    <View style={styles.leading} aria-hidden>
+      <SchoolLogo logoUrl={logoUrl} size={55} />
+    </View>
+  );
+});
+
+const RowMark = memo(function RowMark({ isRead }: { isRead: boolean }) {
+  return (
+    <View style={styles.trailing} aria-hidden>
+      {isRead ? (
+        <SvgPicture asset="assets/card_right_arrow.svg" height={24} />
+      ) : (
+        <SvgPicture asset="assets/new_icon.svg" height={24} />
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: {

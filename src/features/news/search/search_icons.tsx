@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { SvgXml } from 'react-native-svg';
 
 // A magnifying glass and a cross, drawn for this app.
@@ -11,10 +12,11 @@ interface IconProps {
   readonly size: number;
 }
 
-export function MagnifierIcon({ color, size }: IconProps) {
+// Drawn again only for another colour or size, not for each key typed beside them.
+export const MagnifierIcon = memo(function MagnifierIcon({ color, size }: IconProps) {
   return <SvgXml xml={magnifierXml(color)} width={size} height={size} />;
-}
+});
 
-export function CrossIcon({ color, size }: IconProps) {
+export const CrossIcon = memo(function CrossIcon({ color, size }: IconProps) {
   return <SvgXml xml={crossXml(color)} width={size} height={size} />;
-}
+});
