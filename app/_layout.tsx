@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CrashReporting } from '@/core/startup/crash_reporter';
 import { StartUp } from '@/core/startup/start_up';
 import { useAppFonts } from '@/shell/fonts';
+import { PageColumn } from '@/shell/page_column';
 import { rootStackSettings } from '@/shell/kit/root_stack';
 import { startUpStyles, StartUpFailed } from '@/shell/start_up_failed';
 import { Wisp } from '@/shell/wisp';
@@ -24,7 +25,9 @@ export default function RootLayout() {
     <>
       {/* Light until the app has a dark theme of its own: white on the purple bars. */}
       <StatusBar style="light" />
-      <StartedApp />
+      <PageColumn>
+        <StartedApp />
+      </PageColumn>
     </>
   );
 }

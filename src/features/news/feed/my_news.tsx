@@ -6,9 +6,9 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { useDomain } from '@/shell/domain_scope';
 import { SavedDataNotice } from '@/shell/kit';
@@ -51,7 +51,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const { posts } = useDomainState(postsDomain);
   const loadingCompleted = useLatest(postsDomain.loadingCompleted, false);
   const refreshFailed = useLatest(postsDomain.refreshFailed, false);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
   const shown = visiblePosts(posts, filters.selectedSchoolIds);

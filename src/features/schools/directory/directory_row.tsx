@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { useAccessibilityHint } from '@/shell/components/accessibility_hint';
 import { Styles } from '@/shell/styles';
@@ -13,7 +14,7 @@ export function DirectoryRow({
   readonly entry: SchoolDirectoryItemViewModel;
   readonly onPress: () => void;
 }) {
-  const detailsWidth = useWindowDimensions().width / 2.5;
+  const detailsWidth = useColumnDimensions().width / 2.5;
   const canMail = entry.email !== '';
   const { hintProps, hintText } = useAccessibilityHint(
     canMail ? 'double tap to send email' : undefined,

@@ -1,14 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { StandardItemListTile } from '@/shell/components/standard_item_list_tile';
 import { StandardListDivider } from '@/shell/components/standard_list_divider';
@@ -48,7 +41,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
   const refreshFailed = useLatest(domain.refreshFailed, false);
   const texts = useAppLocalizations();
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const logAbsence = (student?: StudentItemViewModel) => {
     domain.deSelectStudents();

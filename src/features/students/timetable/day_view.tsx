@@ -7,9 +7,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 import Svg, { Path } from 'react-native-svg';
 
 import { colorFromArgb } from '@/shell/color';
@@ -38,7 +38,7 @@ const hourLabelWidth = 52;
  * horizontal swipe turn to the day before or after; the hours scroll vertically.
  */
 export function DayView({ events }: { readonly events: readonly CalendarEvent[] }) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useColumnDimensions();
   const viewWidth = screenWidth - 6;
   const columnWidth = viewWidth - hourLabelWidth;
   const [day, setDay] = useState(startOfToday);
