@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRememberOpener } from '../focus/focus_return';
 import { Styles } from '../styles';
 import type { SvgAssetName } from '../svg/svg_assets';
 import { SvgPicture } from './svg_picture';
@@ -20,11 +21,15 @@ export function StandardItemListTile({
   onPress,
 }: StandardItemListTileProps) {
   const iconHeight = largeIcon ? 30 : 20;
+  const rememberOpener = useRememberOpener();
   return (
     <Pressable
       role="button"
       accessibilityLabel={title}
-      onPress={onPress}
+      onPress={(event) => {
+        rememberOpener(event.currentTarget);
+        onPress();
+      }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.iconBox}>

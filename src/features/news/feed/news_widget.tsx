@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SpokenOnly } from '@/shell/components/spoken_only';
+import { useRememberOpener } from '@/shell/focus/focus_return';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
@@ -62,6 +63,7 @@ export function NewsWidget({
   markedWords,
 }: NewsWidgetProps) {
   const texts = useAppLocalizations();
+  const rememberOpener = useRememberOpener();
   // A post of a school not (yet) in the list shows the placeholder logo and a neutral splash.
   const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
   const splashColor = school ? SchoolColors.background(school.backgroundColor) : highlightColor;
@@ -71,7 +73,8 @@ export function NewsWidget({
       accessibilityLabel={onWeb ? undefined : newsRowLabel(post, school?.name, texts.unread)}
       android_ripple={{ color: splashColor }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={() => {
+      onPress={(event) => {
+        rememberOpener(event.currentTarget);
         appInsights.eventByName(`news-${post.id}-Pressed`, post.schoolId);
         onOpenPost(String(post.id));
       }}
