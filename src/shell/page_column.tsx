@@ -16,6 +16,17 @@ export function useColumnDimensions(): ScaledSize {
 }
 
 /**
+ * The narrowest column the screens are laid out for as the Parts draw them; a narrower one is a
+ * phone zoomed in, where titles wrap rather than being cut.
+ */
+export const smallestLaidOutWidth = 320;
+
+/** Whether the column is narrower than the screens are laid out for (a zoomed-in phone). */
+export function useZoomedInColumn(): boolean {
+  return useColumnDimensions().width < smallestLaidOutWidth;
+}
+
+/**
  * The app in its column, app bars and tab bar included; a window no wider than the column is
  * filled edge to edge as before.
  */

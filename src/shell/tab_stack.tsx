@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { FocusReturnLayout } from './focus/focus_return';
 import { ScreenTitle } from './focus/screen_title';
-import { useColumnDimensions } from './page_column';
+import { smallestLaidOutWidth, useColumnDimensions } from './page_column';
 import { Styles } from './styles';
 
 /**
@@ -17,8 +17,6 @@ export const tabStackSettings = { initialRouteName: 'index' } as const;
 const backButtonRoom = 66;
 /** The space kept at either end of the app bar when there is no button there. */
 const edgeRoom = 16;
-/** Below this width a centred title would have too little room between the back button and its mirror. */
-const centredTitleMinWidth = 320;
 
 /**
  * The web's app bar is drawn by the app: its title takes focus when its screen is shown, and
@@ -29,7 +27,7 @@ const centredTitleMinWidth = 320;
 function webHeaderOptions(columnWidth: number, isTabRoot: boolean) {
   if (Platform.OS !== 'web') return {};
   const startRoom = isTabRoot ? edgeRoom : backButtonRoom;
-  const centred = columnWidth >= centredTitleMinWidth;
+  const centred = columnWidth >= smallestLaidOutWidth;
   return {
     headerTitle: ScreenTitle,
     headerLeft: (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>

@@ -27,7 +27,8 @@ export function StandardItemListTile({
       role="button"
       accessibilityLabel={title}
       onPress={(event) => {
-        rememberOpener(event.currentTarget);
+        // A press made by code (a test's) may come without its event.
+        rememberOpener(event?.currentTarget);
         onPress();
       }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

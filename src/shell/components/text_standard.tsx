@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { withAddressBreaks } from '../line_breaks';
 import { Styles } from '../styles';
 
 /** The inset every standard text block sits in. */
@@ -17,7 +18,7 @@ export function TextStandard({ text }: { readonly text: string }) {
   return (
     <View style={[styles.block, textStandardInset]}>
       <Text style={textStandardStyle} numberOfLines={3} ellipsizeMode="tail">
-        {text}
+        {withAddressBreaks(text)}
       </Text>
     </View>
   );

@@ -1,11 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useZoomedInColumn } from '../page_column';
 import { Styles } from '../styles';
 
+/** One line cut with an ellipsis; on a zoomed-in phone it wraps, so the title is still whole. */
 export function TextTitle({ text }: { readonly text: string }) {
+  const oneLine = !useZoomedInColumn();
   return (
     <View style={styles.block}>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.title} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="tail">
         {text.toUpperCase()}
       </Text>
     </View>

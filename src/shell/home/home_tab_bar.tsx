@@ -8,6 +8,7 @@ import { useUnreadPostCount } from '@/features/news';
 import { SpokenOnly } from '../components/spoken_only';
 import { SvgImage } from '../components/svg_image';
 import { colorFromArgb } from '../color';
+import { useColumnDimensions } from '../page_column';
 import { Styles } from '../styles';
 import { useAppLocalizations } from '../use_app_localizations';
 import { _calculateSelectedIndex } from './calculate_selected_index';
@@ -41,12 +42,17 @@ function tabIcon(
 
 const onWeb = Platform.OS === 'web';
 
+/** Below this width a tab's label is set smaller, so its longest word still fits its tab. */
+const roomyTabWidth = 64;
+
 /** The home's bottom bar; the selected tab follows the current location. */
 export function HomeTabBar(props: BottomTabBarProps) {
   const texts = useAppLocalizations();
   const selectedIndex = _calculateSelectedIndex(usePathname());
   const unreadPosts = useUnreadPostCount();
   const shell = navigationShellOf(props);
+  const labelSize =
+    useColumnDimensions().width / homeTabs.length < roomyTabWidth && styles.smallLabel;
   return (
     // The tabs are the app's navigation: a landmark that holds the tab list.
     <View role="navigation" style={[styles.bar, { paddingBottom: props.insets.bottom }]}>
@@ -70,7 +76,8 @@ export function HomeTabBar(props: BottomTabBarProps) {
               style={styles.item}
             >
               <View style={styles.iconBox}>{tabIcon(index, color, isActive, unreadPosts)}</View>
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {/* A label wraps between its words rather than being cut. */}
+              <Text style={[styles.label, labelSize, { color }]}>
                 {label}
                 {onWeb && spokenCount !== '' && <SpokenOnly text={spokenCount} />}
               </Text>
@@ -91,11 +98,14 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   item: {
     flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 8,
     paddingBottom: 6,
   },
   iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
-  label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4 },
+  label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  smallLabel: { fontSize: 9 },
 });

@@ -6,7 +6,7 @@ import { SvgPicture } from '@/shell/components/svg_picture';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
 import { ParentSlipApprovalText, ParentSlipTitleText } from '@/shell/slip_texts';
-import { Styles } from '@/shell/styles';
+import { Styles, textColumnMinWidth } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { NewsTelemetry } from '@/features/news/news_telemetry';
@@ -74,7 +74,8 @@ export function NewsWidget({
       android_ripple={{ color: splashColor }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={(event) => {
-        rememberOpener(event.currentTarget);
+        // A press made by code (a test's) may come without its event.
+        rememberOpener(event?.currentTarget);
         appInsights.eventByName(`news-${post.id}-Pressed`, post.schoolId);
         onOpenPost(String(post.id));
       }}
@@ -110,8 +111,10 @@ export function NewsWidget({
 }
 
 const styles = StyleSheet.create({
+  // The texts go below the logo when there is no room for their words beside it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -119,6 +122,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: highlightColor },
   leading: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 16 },
+  texts: { flexGrow: 1, flexBasis: textColumnMinWidth, marginHorizontal: 16 },
   trailing: { justifyContent: 'center' },
 });

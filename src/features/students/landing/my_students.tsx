@@ -9,7 +9,7 @@ import { SvgPicture } from '@/shell/components/svg_picture';
 import { useDomain } from '@/shell/domain_scope';
 import { ExpandableCard } from '@/shell/kit/expandable_card';
 import { absenceRoute, studentsRoutes } from '@/shell/routes';
-import { Styles } from '@/shell/styles';
+import { Styles, textColumnMinWidth } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 import { useLatest } from '@/shell/use_latest';
@@ -147,8 +147,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   spacer: { height: 12 },
   card: { backgroundColor: Styles.white },
-  cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  cardTexts: { flex: 1, marginLeft: 16 },
+  // The texts go below the picture when there is no room for their words beside it.
+  cardHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  cardTexts: { flexGrow: 1, flexBasis: textColumnMinWidth, marginLeft: 16 },
   absenceButton: {
     width: 190,
     alignSelf: 'center',
