@@ -100,3 +100,45 @@ describe('reflow: narrow and zoomed windows', () => {
     });
   }
 });
+
+describe('desktop windows', () => {
+  const h = useHarness();
+
+  /** Where the tab's screen (app bar included) and the tab bar are drawn, in CSS pixels. */
+  const frames = (page: Page) =>
+    page.evaluate(() =>
+      ['main', 'navigation'].map((role) => {
+        const shown = [...document.querySelectorAll(`[role="${role}"]`)].find(
+          (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
+        );
+        const box = shown!.getBoundingClientRect();
+        return { left: box.left, width: box.width };
+      }),
+    );
+
+  it('a wide window shows the app in a centred column; a phone-wide one is filled', async () => {
+    const page = await h.newPage();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    // The column's 640 pixels, less its hairline frame.
+    for (const frame of await frames(page)) {
+      assert.ok(
+        Math.abs(frame.left - 320) <= 1 && Math.abs(frame.width - 640) <= 2,
+        `${JSON.stringify(frame)}`,
+      );
+    }
+    // The app bar's title is centred over the column, not the window.
+    const title = await page.getByRole('heading', { name: 'My NEWS', exact: true }).boundingBox();
+    assert.ok(Math.abs(title!.x + title!.width / 2 - 640) < 1);
+    await assertAccessible(page, 'news feed at 1280×800');
+
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForFunction(
+      () => document.querySelector('[role="navigation"]')?.getBoundingClientRect().width === 390,
+    );
+    const phone = { left: 0, width: 390 };
+    assert.deepEqual(await frames(page), [phone, phone]);
+  });
+});
