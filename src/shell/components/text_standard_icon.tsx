@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withAddressBreaks } from '../line_breaks';
-import { textStandardInset, textStandardStyle } from './text_standard';
+import { textStandardStyle, useTextStandardInset } from './text_standard';
 
 export function TextStandardIcon({
   text,
@@ -12,7 +12,7 @@ export function TextStandardIcon({
   readonly icon: ReactNode;
 }) {
   return (
-    <View style={[styles.row, textStandardInset]}>
+    <View style={[styles.row, ...useTextStandardInset()]}>
       <View style={styles.iconBox}>{icon}</View>
       {/* No line limit: a contact detail cut short is of no use. */}
       <Text style={[textStandardStyle, styles.text]}>{withAddressBreaks(text)}</Text>

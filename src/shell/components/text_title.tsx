@@ -5,10 +5,10 @@ import { Styles } from '../styles';
 
 /** One line cut with an ellipsis; on a zoomed-in phone it wraps, so the title is still whole. */
 export function TextTitle({ text }: { readonly text: string }) {
-  const oneLine = !useZoomedInColumn();
+  const zoomedIn = useZoomedInColumn();
   return (
-    <View style={styles.block}>
-      <Text style={styles.title} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode="tail">
+    <View style={[styles.block, zoomedIn && styles.zoomedInBlock]}>
+      <Text style={styles.title} numberOfLines={zoomedIn ? undefined : 1} ellipsizeMode="tail">
         {text.toUpperCase()}
       </Text>
     </View>
@@ -17,5 +17,6 @@ export function TextTitle({ text }: { readonly text: string }) {
 
 const styles = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 32, paddingTop: 16 },
+  zoomedInBlock: { paddingHorizontal: 16 },
   title: { fontFamily: Styles.fonts.black, fontSize: 14, color: Styles.statusBlue },
 });
