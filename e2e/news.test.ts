@@ -79,7 +79,8 @@ describe('news', () => {
     );
     assert.equal(before.rows.filter((name) => name.endsWith(', unread')).length, 2);
 
-    await row(page, 'Welcome back to Term 2').click();
+    const opened = (await row(page, 'Welcome back to Term 2').elementHandle())!;
+    await opened.click();
     await page.getByRole('heading', { name: 'WELCOME BACK TO TERM 2', exact: true }).waitFor();
     // Focus goes to the post's heading, not the page's body.
     await focusedHeading(page, 'WELCOME BACK TO TERM 2');
@@ -92,9 +93,9 @@ describe('news', () => {
     assert.equal(markReads.length, 1);
     assert.match(markReads[0]!, /\/v1\/markPostRead\/5001$/);
 
-    // Back on the feed, focus is on its heading, and the row is no longer heard as unread.
+    // Back on the feed, focus is on the row that was opened, no longer heard as unread.
     await page.getByRole('link', { name: 'My NEWS, back' }).click();
-    await focusedHeading(page, 'My NEWS');
+    await page.waitForFunction((row) => row === document.activeElement, opened);
     const after = await spokenFeed(page);
     assert.equal(after.newsTab, 'My NEWS, 1 unread');
     assert.match(after.rows[0]!, /^Welcome back to Term 2 .*, Harbourside Primary School$/);

@@ -1,14 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
@@ -37,7 +30,7 @@ export function LogInScreen() {
   // Signed out, the browser tab no longer names the last screen of the session.
   useEffect(() => showDocumentTitle('', texts.appTitle), [texts.appTitle]);
   const [telemetry] = useState(() => TarnAppInsights.getInstance());
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const created = useRef(false);
 

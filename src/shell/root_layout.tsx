@@ -7,6 +7,7 @@ import { CrashReporting } from '@/core/startup/crash_reporter';
 import { StartUp } from '@/core/startup/start_up';
 
 import { useAppFonts } from './fonts';
+import { PageColumn } from './page_column';
 import { startUpStyles, StartUpFailed } from './start_up_failed';
 import { useAppLocalizations } from './use_app_localizations';
 import { Wisp } from './wisp';
@@ -23,7 +24,9 @@ export function RootLayout() {
     <>
       {/* Light until the app has a dark theme of its own: white on the purple bars. */}
       <StatusBar style="light" />
-      <StartedApp />
+      <PageColumn>
+        <StartedApp />
+      </PageColumn>
     </>
   );
 }

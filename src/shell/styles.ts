@@ -114,3 +114,9 @@ export const Styles = {
     textSelection: purple,
   },
 } as const;
+
+/**
+ * The narrowest a column of text beside a picture gets before it goes below the picture: room
+ * for a long word of a name at the title size, so no word is broken.
+ */
+export const textColumnMinWidth = 120;

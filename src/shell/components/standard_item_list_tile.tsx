@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRememberOpener } from '../focus/focus_return';
 import { PressableRow } from '../kit/pressable_row';
 import { Styles } from '../styles';
 import type { SvgAssetName } from '../svg/svg_assets';
@@ -27,8 +28,17 @@ export function StandardItemListTile({
   onPress,
 }: StandardItemListTileProps) {
   const iconHeight = largeIcon ? 30 : 20;
+  const rememberOpener = useRememberOpener();
   return (
-    <PressableRow accessibilityLabel={spokenTitle} onPress={onPress} style={styles.row}>
+    <PressableRow
+      accessibilityLabel={spokenTitle}
+      onPress={(event) => {
+        // A press made by code (a test's) may come without its event.
+        rememberOpener(event?.currentTarget);
+        onPress();
+      }}
+      style={styles.row}
+    >
       <View style={styles.iconBox}>
         <SvgPicture asset={iconAsset} width={40} height={iconHeight} />
       </View>

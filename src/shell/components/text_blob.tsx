@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
 import { Styles } from '../styles';
-import { textStandardInset } from './text_standard';
+import { useTextStandardInset } from './text_standard';
 
 /** A block of Markdown in the body style. */
 export function TextBlob({ text }: { readonly text: string }) {
   return (
-    <View style={textStandardInset}>
+    <View style={[...useTextStandardInset()]}>
       <Markdown style={markdownStyles}>{text}</Markdown>
     </View>
   );

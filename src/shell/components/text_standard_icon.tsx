@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStandardInset, textStandardStyle } from './text_standard';
+import { withAddressBreaks } from '../line_breaks';
+import { textStandardStyle, useTextStandardInset } from './text_standard';
 
 export function TextStandardIcon({
   text,
@@ -11,11 +12,10 @@ export function TextStandardIcon({
   readonly icon: ReactNode;
 }) {
   return (
-    <View style={[styles.row, textStandardInset]}>
+    <View style={[styles.row, ...useTextStandardInset()]}>
       <View style={styles.iconBox}>{icon}</View>
-      <Text style={[textStandardStyle, styles.text]} numberOfLines={3} ellipsizeMode="tail">
-        {text}
-      </Text>
+      {/* No line limit: a contact detail cut short is of no use. */}
+      <Text style={[textStandardStyle, styles.text]}>{withAddressBreaks(text)}</Text>
     </View>
   );
 }
@@ -23,5 +23,6 @@ export function TextStandardIcon({
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 24, alignItems: 'center' },
-  text: { flex: 1, marginLeft: 32 },
+  // May be narrower than its longest word: an address wraps at its break points.
+  text: { flex: 1, minWidth: 0, marginLeft: 32 },
 });

@@ -1,11 +1,15 @@
 import { useFocusEffect } from 'expo-router';
-import { type RefObject, useCallback, useRef } from 'react';
+import { NavigationRouteContext } from 'expo-router/react-navigation';
+import { type RefObject, useCallback, useContext, useRef } from 'react';
 import { Platform } from 'react-native';
+
+import { takeOpener } from './focus_return';
 
 /**
  * On the web, where keyboard and screen-reader focus goes when a screen is shown by a
- * navigation: to the new screen's heading, unless the person has put it somewhere visible (on
- * a tab of the tab bar, say). A phone's own navigation already does this for its readers.
+ * navigation: back to what opened the screen just left, when it is still there; else to the
+ * new screen's heading; unless the person has put it somewhere visible (on a tab of the tab
+ * bar, say). A phone's own navigation already does the heading for its readers.
  */
 
 type Focusable = { focus(options?: { preventScroll?: boolean }): void };
@@ -41,6 +45,7 @@ export const focusTargetProps: object = Platform.OS === 'web' ? { tabIndex: -1 }
  */
 export function useScreenFocusTarget<T>(role: ScreenFocusRole, ready = true): RefObject<T | null> {
   const ref = useRef<T>(null);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web' || !ready) return;
@@ -49,12 +54,17 @@ export function useScreenFocusTarget<T>(role: ScreenFocusRole, ready = true): Re
         const target = ref.current as unknown as Element | null;
         if (!target) return;
         if (role === 'title') screenTitles.add(target);
+        const opener = takeOpener(routeKey);
+        if (focusIsLost() && opener instanceof Element && opener.isConnected && isShown(opener)) {
+          moveFocus(opener);
+          return;
+        }
         const active = document.activeElement;
         const onTitle = active !== null && screenTitles.has(active);
         if (focusIsLost() || (role === 'heading' && onTitle)) moveFocus(target);
       });
       return () => cancelAnimationFrame(frame);
-    }, [ready, role]),
+    }, [ready, role, routeKey]),
   );
   return ref;
 }

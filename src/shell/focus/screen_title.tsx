@@ -32,7 +32,8 @@ export function ScreenTitle({
       role="heading"
       aria-level={1}
       {...focusTargetProps}
-      numberOfLines={1}
+      // A long title wraps to a second line rather than being cut.
+      numberOfLines={2}
       allowFontScaling={allowFontScaling}
       onLayout={onLayout}
       style={[{ color: tintColor }, style]}

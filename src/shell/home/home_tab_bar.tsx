@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SpokenOnly } from '../components/spoken_only';
 import { SvgImage } from '../components/svg_image';
 import { colorFromArgb } from '../color';
+import { useColumnDimensions } from '../page_column';
 import { Styles } from '../styles';
 import { useAppLocalizations } from '../use_app_localizations';
 import { _calculateSelectedIndex } from './calculate_selected_index';
@@ -15,16 +16,21 @@ import type { TabBadge, TabManifest } from './tab_manifest';
 
 const onWeb = Platform.OS === 'web';
 
+/** Below this width a tab's label is set smaller, so its longest word still fits its tab. */
+const roomyTabWidth = 64;
+
 /** The home's bottom bar; the selected tab follows the current location. */
 export function HomeTabBar(props: BottomTabBarProps) {
   const selectedIndex = _calculateSelectedIndex(usePathname());
   const shell = navigationShellOf(props);
+  const labelSize =
+    useColumnDimensions().width / homeTabs.length < roomyTabWidth && styles.smallLabel;
   return (
     // The tabs are the app's navigation: a landmark that holds the tab list.
     <View role="navigation" style={[styles.bar, { paddingBottom: props.insets.bottom }]}>
       <View role="tablist" style={styles.tabs}>
         {homeTabs.map((tab: TabManifest, position) => {
-          const item = { tab, index: position as TabIndex, shell, selectedIndex };
+          const item = { tab, index: position as TabIndex, shell, selectedIndex, labelSize };
           return tab.badge ? (
             <BadgedTabItem key={tab.route} {...item} badge={tab.badge} />
           ) : (
@@ -41,6 +47,8 @@ interface TabItemProps {
   readonly index: TabIndex;
   readonly shell: NavigationShell;
   readonly selectedIndex: TabIndex;
+  /** The label's smaller size where tabs are narrow, if so. */
+  readonly labelSize: false | typeof styles.smallLabel;
 }
 
 function BadgedTabItem({ badge, ...item }: TabItemProps & { readonly badge: TabBadge }) {
@@ -52,6 +60,7 @@ function TabItem({
   index,
   shell,
   selectedIndex,
+  labelSize,
   badgeCount,
 }: TabItemProps & { readonly badgeCount?: number }) {
   const texts = useAppLocalizations();
@@ -82,7 +91,8 @@ function TabItem({
           />
         )}
       </View>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      {/* A label wraps between its words rather than being cut. */}
+      <Text style={[styles.label, labelSize, { color }]}>
         {label}
         {onWeb && spokenCount !== '' && <SpokenOnly text={spokenCount} />}
       </Text>
@@ -99,11 +109,14 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   item: {
     flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 8,
     paddingBottom: 6,
   },
   iconBox: { height: 24, justifyContent: 'center', alignItems: 'center' },
-  label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4 },
+  label: { fontFamily: Styles.fonts.medium, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  smallLabel: { fontSize: 9 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   type ColorValue,
+  type GestureResponderEvent,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -11,7 +12,8 @@ import { useAccessibilityHint } from '../components/accessibility_hint';
 import { Styles } from '../styles';
 
 export interface PressableRowProps {
-  readonly onPress: () => void;
+  /** The press's event, where there is one: what opens a screen remembers the row by it. */
+  readonly onPress: (event?: GestureResponderEvent) => void;
   /** The row's own padding, height and background; its content sits in one centred line. */
   readonly style: StyleProp<ViewStyle>;
   /** The background while pressed. */

@@ -1,5 +1,6 @@
 import { memo, type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { useDomain } from '@/shell/domain_scope';
 import { SavedDataNotice } from '@/shell/kit';
@@ -41,7 +42,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   const postsDomain = useDomain(PostsDomain);
   const feed = useListState(useDomainState(postsDomain).posts, postsDomain);
   const posts = feed.items;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [isDialogOpen, setDialogOpen] = useState(false);
 
   // Kept from render to render, so that a search key leaves the feed's rows alone.

@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { SpokenOnly } from '@/shell/components/spoken_only';
+import { useRememberOpener } from '@/shell/focus/focus_return';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { PressableRow } from '@/shell/kit/pressable_row';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
 import { ParentSlipApprovalText, ParentSlipTitleText } from '@/shell/slip_texts';
-import { Styles } from '@/shell/styles';
+import { Styles, textColumnMinWidth } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { NewsTelemetry } from '@/features/news/news_telemetry';
@@ -68,6 +69,7 @@ export const NewsWidget = memo(function NewsWidget({
   markedWords,
 }: NewsWidgetProps) {
   const texts = useAppLocalizations();
+  const rememberOpener = useRememberOpener();
   // A post of a school not (yet) in the list shows the placeholder logo and a neutral splash.
   const school = schools.find((candidate) => candidate.schoolId === post.schoolId);
   const splashColor = school ? SchoolColors.background(school.backgroundColor) : highlightColor;
@@ -76,7 +78,9 @@ export const NewsWidget = memo(function NewsWidget({
       accessibilityLabel={onWeb ? undefined : newsRowLabel(post, school?.name, texts.unread)}
       rippleColor={splashColor}
       style={styles.row}
-      onPress={() => {
+      onPress={(event) => {
+        // A press made by code (a test's) may come without its event.
+        rememberOpener(event?.currentTarget);
         appInsights.eventByName(`news-${post.id}-Pressed`, post.schoolId);
         onOpenPost(String(post.id));
       }}
@@ -152,12 +156,14 @@ const RowMark = memo(function RowMark({ isRead }: { isRead: boolean }) {
 });
 
 const styles = StyleSheet.create({
+  // The texts go below the logo when there is no room for their words beside it.
   row: {
+    flexWrap: 'wrap',
     paddingHorizontal: 16,
     paddingVertical: 10,
     minHeight: 75,
   },
   leading: { width: 55, height: 55, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginHorizontal: 16 },
+  texts: { flexGrow: 1, flexBasis: textColumnMinWidth, marginHorizontal: 16 },
   trailing: { justifyContent: 'center' },
 });

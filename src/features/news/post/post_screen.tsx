@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { urlLauncher } from '@/platform/url_launcher';
 import { TextStandard } from '@/shell/components/text_standard';
@@ -90,7 +91,7 @@ function PostContent({
   post: PostItemViewModel;
   school: SchoolItemViewModel | undefined;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   // Opening the post puts focus on its title once there is one to read.
   const titleRef = useScreenFocusTarget<View>('heading', post.title !== '');
   const openLink = useCallback((url: string) => {
@@ -119,7 +120,7 @@ function PostContent({
 
 function ExpiredContent({ school }: { school: SchoolItemViewModel | undefined }) {
   const texts = useAppLocalizations();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   return (
     <View style={[styles.page, { minHeight: height }]}>
       {school && <PostSchoolHeader school={school} />}

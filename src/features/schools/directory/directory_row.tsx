@@ -1,4 +1,5 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
@@ -13,7 +14,7 @@ export function DirectoryRow({
   readonly entry: SchoolDirectoryItemViewModel;
   readonly onPress: () => void;
 }) {
-  const detailsWidth = useWindowDimensions().width / 2.5;
+  const detailsWidth = useColumnDimensions().width / 2.5;
   const canMail = entry.email !== '';
   return (
     <PressableRow

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { WebService } from '@/core/links/web_service';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
@@ -27,7 +28,7 @@ const backgroundAspectRatio = 1080 / 540;
 
 /** The schools tab: one card per school of the parent, with the entries to its information. */
 export function MySchools(props: MySchoolsProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const linksDomain = useOwnedDomain(() => new SchoolLinksDomain());
   return (
     <View style={styles.page}>

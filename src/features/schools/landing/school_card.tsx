@@ -7,7 +7,7 @@ import { StandardListDivider } from '@/shell/components/standard_list_divider';
 import { ExpandableCard } from '@/shell/kit/expandable_card';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
-import { Styles } from '@/shell/styles';
+import { Styles, textColumnMinWidth } from '@/shell/styles';
 
 import type { SchoolEntry } from './school_entries';
 
@@ -58,6 +58,7 @@ export function SchoolCard({ school, entries, initiallyExpanded, onEntry }: Scho
 
 const styles = StyleSheet.create({
   card: { borderBottomWidth: 10, borderBottomColor: Styles.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  titles: { flex: 1, marginLeft: 16 },
+  // The names go below the logo when there is no room for their words beside it.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  titles: { flexGrow: 1, flexBasis: textColumnMinWidth, marginLeft: 16 },
 });

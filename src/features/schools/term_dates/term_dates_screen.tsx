@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import type { AppLocalizations } from '@/shell/app_localizations';
 import { DatePatterns } from '@/shell/date_patterns';
@@ -43,7 +44,7 @@ export function termDatesTitle(texts: Pick<AppLocalizations, 'termDates'>): stri
 function TermDatesComponent({ terms }: { terms: readonly TermDateItemViewModel[] }) {
   const texts = useAppLocalizations();
   // 12 % of the screen, but never so narrow that a heading breaks inside its word.
-  const narrow = { width: Math.max(useWindowDimensions().width * 0.12, minNarrowColumn) };
+  const narrow = { width: Math.max(useColumnDimensions().width * 0.12, minNarrowColumn) };
   return (
     <View style={styles.table} role="table" aria-label={texts.termDates}>
       <View style={styles.row} role="row" testID="table-row">

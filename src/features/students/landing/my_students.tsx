@@ -1,14 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 
 import { StandardItemListTile } from '@/shell/components/standard_item_list_tile';
 import { StandardListDivider } from '@/shell/components/standard_list_divider';
@@ -16,7 +9,7 @@ import { SvgPicture } from '@/shell/components/svg_picture';
 import { useDomain } from '@/shell/domain_scope';
 import { ExpandableCard } from '@/shell/kit/expandable_card';
 import { absenceRoute, studentsRoutes } from '@/shell/routes';
-import { Styles } from '@/shell/styles';
+import { Styles, textColumnMinWidth } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useDomainState } from '@/shell/use_domain_state';
 import { EventTypes } from '@/telemetry/event_types';
@@ -46,7 +39,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
   const students = list.items;
   const texts = useAppLocalizations();
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const logAbsence = (student?: StudentItemViewModel) => {
     domain.deSelectStudents();
@@ -152,8 +145,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   spacer: { height: 12 },
   card: { backgroundColor: Styles.white },
-  cardHeader: { flexDirection: 'row', alignItems: 'center' },
-  cardTexts: { flex: 1, marginLeft: 16 },
+  // The texts go below the picture when there is no room for their words beside it.
+  cardHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  cardTexts: { flexGrow: 1, flexBasis: textColumnMinWidth, marginLeft: 16 },
   absenceButton: {
     width: 190,
     alignSelf: 'center',

@@ -8,9 +8,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
+import { useColumnDimensions } from '@/shell/page_column';
 import Svg, { Path } from 'react-native-svg';
 
 import { colorFromArgb } from '@/shell/color';
@@ -42,7 +42,7 @@ const onWeb = Platform.OS === 'web';
  */
 export function DayView({ events }: { readonly events: readonly CalendarEvent[] }) {
   const texts = useAppLocalizations();
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useColumnDimensions();
   const viewWidth = screenWidth - 6;
   const columnWidth = viewWidth - hourLabelWidth;
   const [day, setDay] = useState(startOfToday);
