@@ -9,7 +9,7 @@ import { StartUp } from '@/core/startup/start_up';
 import { useAppFonts } from './fonts';
 import { PageColumn } from './page_column';
 import { startUpStyles, StartUpFailed } from './start_up_failed';
-import { useAppLocalizations } from './use_app_localizations';
+import { useAppLocalizationsOrEnglish } from './use_app_localizations';
 import { Wisp } from './wisp';
 
 function subscribe(onChange: () => void) {
@@ -41,7 +41,7 @@ function StartedApp() {
 
 /** A render error anywhere below is recorded as a non-fatal framework error. */
 export function RootErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  const texts = useAppLocalizations();
+  const texts = useAppLocalizationsOrEnglish();
   useEffect(() => {
     CrashReporting.reporter.recordFrameworkError(error);
   }, [error]);

@@ -1,4 +1,4 @@
-import { type AppLocalizations } from './app_localizations';
+import { type AppLocalizations, AppLocalizationsEn } from './app_localizations';
 import { appLocalizationsDelegate, resolveAppLocale } from './app_localizations_delegate';
 
 /**
@@ -15,4 +15,16 @@ function deviceLocales(): readonly string[] {
 /** The text table for the device's language (English whatever the device is set to). */
 export function useAppLocalizations(): AppLocalizations {
   return appLocalizationsDelegate.load(resolveAppLocale(deviceLocales()));
+}
+
+/**
+ * The text table, or English when the device's language cannot be read: for what is shown
+ * after a failure, which may have been that very lookup.
+ */
+export function useAppLocalizationsOrEnglish(): AppLocalizations {
+  try {
+    return appLocalizationsDelegate.load(resolveAppLocale(deviceLocales()));
+  } catch {
+    return AppLocalizationsEn;
+  }
 }
