@@ -57,7 +57,7 @@ describe('focus back on what opened a screen', () => {
       name: "an entry of a student's card",
       async list(page) {
         await visible(page.getByRole('button', { name: /^Leo / })).click();
-        return visible(page.getByRole('button', { name: 'Media Consent', exact: true }));
+        return visible(page.getByRole('button', { name: 'Media Consent for Leo', exact: true }));
       },
       opened: (page) => page.getByRole('heading', { name: 'Media Consent', exact: true }).waitFor(),
       back: 'My STUDENTS',
