@@ -27,13 +27,13 @@ const screens: readonly { name: string; open(page: Page): Promise<void> }[] = [
     name: 'My STUDENTS',
     async open(page) {
       await button(page, /^Ava /).click();
-      await button(page, 'Parent Slips').waitFor();
+      await button(page, 'Parent Slips for Ava').waitFor();
     },
   },
   {
     name: 'Parent Slips',
     async open(page) {
-      await button(page, 'Parent Slips').click();
+      await button(page, 'Parent Slips for Ava').click();
       await page.getByText('Excursion to the museum').waitFor();
     },
   },
