@@ -21,6 +21,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -30,6 +31,7 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.ico',
@@ -41,9 +43,13 @@ const MIN_COMPRESSED_SIZE = 1024;
 
 export type ContentEncoding = 'br' | 'gzip';
 
+/** The file the web build's last step wrote beside each file worth compressing. */
+const PRECOMPRESSED_SUFFIX: Record<ContentEncoding, string> = { br: '.br', gzip: '.gz' };
+
 /**
- * Quality 5 brotli: within a few percent of quality 9 at a third of the time (about 0.1 s for
- * the 2 MB bundle), so the first load after a start does not wait on the compressor.
+ * For files the build did not precompress (source maps, a build made without its last step):
+ * quality 5 brotli, within a few percent of quality 9 at a third of the time, so the first
+ * load after a start does not wait on the compressor.
  */
 const COMPRESSORS: Record<ContentEncoding, (bytes: Buffer) => Promise<Buffer>> = {
   br: (bytes) =>
@@ -88,6 +94,18 @@ export function preferredEncoding(acceptEncoding: string | undefined): ContentEn
   return (['br', 'gzip'] as const).find((name) => quality(name) > 0);
 }
 
+/** The build's own compressed form of `file`, when it is there and not older than the file. */
+async function precompressed(
+  file: string,
+  encoding: ContentEncoding,
+  entry: Entry,
+): Promise<Buffer | undefined> {
+  const sibling = file + PRECOMPRESSED_SUFFIX[encoding];
+  const info = await stat(sibling).catch(() => undefined);
+  if (!info?.isFile() || info.mtimeMs < entry.mtimeMs) return undefined;
+  return readFile(sibling);
+}
+
 /** Files of one folder kept in memory with their compressed forms, refreshed when they change. */
 export class StaticFiles {
   private readonly entries = new Map<string, Entry>();
@@ -111,9 +129,9 @@ export class StaticFiles {
     if (!encoding) return identity;
     let encoded = entry.encoded.get(encoding);
     if (!encoded) {
-      encoded = COMPRESSORS[encoding](entry.bytes).then((bytes) =>
-        bytes.length < entry.bytes.length ? bytes : undefined,
-      );
+      encoded = precompressed(file, encoding, entry)
+        .then((bytes) => bytes ?? COMPRESSORS[encoding](entry.bytes))
+        .then((bytes) => (bytes.length < entry.bytes.length ? bytes : undefined));
       entry.encoded.set(encoding, encoded);
     }
     const body = await encoded;
