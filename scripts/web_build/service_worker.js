@@ -19,6 +19,8 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(requests)));
 });
 
+// The first worker also takes the page that installed it, so the files that page loads later
+// (a tab's code, a picture) are kept for the next start without a connection.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
@@ -29,7 +31,8 @@ self.addEventListener('activate', (event) => {
             .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE)
             .map((name) => caches.delete(name)),
         ),
-      ),
+      )
+      .then(() => self.clients.claim()),
   );
 });
 

@@ -24,8 +24,12 @@ export function serviceWorkerSource(build: ShellBuild, indexHtml: string): strin
     .digest('hex')
     .slice(0, 16);
   const template = readFileSync(path.join(__dirname, 'service_worker.js'), 'utf8');
-  const filled = template.replace('__BUILD__', JSON.stringify({ version, ...build }));
-  if (filled === template) throw new Error('The service worker template has no __BUILD__');
+  const placeholder = 'const BUILD = __BUILD__;';
+  if (!template.includes(placeholder)) throw new Error(`The service worker has no ${placeholder}`);
+  const filled = template.replace(
+    placeholder,
+    `const BUILD = ${JSON.stringify({ version, ...build })};`,
+  );
   return filled;
 }
 

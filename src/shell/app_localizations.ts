@@ -29,6 +29,9 @@ export interface AppLocalizations {
   readonly backToMyAccount: string;
 
   readonly staffAccessUnavailable: string;
+  readonly signInNeedsConnection: string;
+  readonly newVersionReady: string;
+  readonly reload: string;
   readonly welcomeTo: string;
   readonly appTitle: string;
   readonly appTitleSpokenLabel: string;
@@ -145,6 +148,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   myAccount: 'My ACCOUNT',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',
+  signInNeedsConnection: 'Signing in needs a connection. Check your connection and try again.',
+  newVersionReady: 'A new version of Wisp is ready',
+  reload: 'Reload',
   welcomeTo: 'Welcome to',
   appTitle: 'Wisp',
   appTitleSpokenLabel: 'Wisp. \n  ',

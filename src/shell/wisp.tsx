@@ -8,6 +8,7 @@ import { endNewsSession, newsDomainProviders } from '@/features/news';
 import { studentsDomainProviders, UnsentAbsences } from '@/features/students';
 import { debugLog } from '@/core/logging/debug_log';
 
+import { AppUpdateNotice } from './app_update_notice';
 import { DomainScope, type DomainProvider } from './domain_scope';
 import { DialogHost } from './kit/dialog_host';
 import { RootStack } from './kit/root_stack';
@@ -40,6 +41,7 @@ export function Wisp() {
       )}
       <ToastOverlay />
       <DialogHost />
+      <AppUpdateNotice />
     </>
   );
 }
