@@ -25,13 +25,11 @@ export function entryScripts(indexHtml: string): string[] {
 
 /**
  * What the first screen needs beside the entry scripts: the SQLite worker and its engine (the
- * local store opens before the login), the route layouts (the router loads every layout of the
- * route tree before it draws, each a chunk of its own) and the app's faces.
+ * local store opens before the login) and the app's faces.
  */
 export function startFiles(files: readonly string[]): {
   worker: string;
   engine: string;
-  layouts: string[];
   faces: string[];
 } {
   const one = (pattern: RegExp, name: string) => {
@@ -43,7 +41,6 @@ export function startFiles(files: readonly string[]): {
   return {
     worker: one(/^\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, 'SQLite worker'),
     engine: one(/\/wa-sqlite\.[0-9a-f]+\.wasm$/, 'SQLite engine'),
-    layouts: files.filter((file) => /^\/_expo\/static\/js\/web\/_layout-[0-9a-f]+\.js$/.test(file)),
     faces: files.filter((file) => /^\/assets\/assets\/fonts\/.+\.(ttf|woff2?)$/.test(file)),
   };
 }

@@ -36,7 +36,6 @@ export async function finishWebBuild(buildDir: string): Promise<void> {
     manifest,
     worker: start.worker,
     engine: start.engine,
-    layouts: start.layouts,
   });
   writeFileSync(indexFile, indexHtml);
   const shell = [
@@ -44,7 +43,6 @@ export async function finishWebBuild(buildDir: string): Promise<void> {
     ...entryScripts(indexHtml),
     start.worker,
     start.engine,
-    ...start.layouts,
     ...start.faces,
     manifest,
   ];
