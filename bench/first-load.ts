@@ -13,7 +13,7 @@ import { openFreshProfile } from './support/browser_profile';
 import { median } from './support/stats';
 
 const runs = 5;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(bytes < 10 * 1024 ? 1 : 0)} KiB`;
 
 /** Opens the app in `page` until the login screen shows and the network is quiet. */
 async function visitBytes(context: BrowserContext, page: Page, origin: string) {
