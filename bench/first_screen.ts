@@ -1,9 +1,9 @@
 /**
  * A first visit's login screen, painted: the web build against the minimal Expo Router app of
- * the same SDK (bench/support/minimal_router_app.ts), each load on a fresh profile on disk, the
- * two sides interleaved run by run; once on an emulated slow 3G connection (DevTools' "Slow 3G":
- * 2000 ms latency, 50 kB/s both ways) and once without throttling. Target: ≤ 1.15× the minimal
- * app in both.
+ * the same SDK (bench/support/minimal_router_app.ts), plain and opening expo-sqlite first as the
+ * app must, each load on a fresh profile on disk, the two sides interleaved run by run; once on
+ * an emulated slow 3G connection (DevTools' "Slow 3G": 2000 ms latency, 50 kB/s both ways) and
+ * once without throttling. Target: ≤ 1.15× the minimal app in both.
  */
 import { startDemoServer } from '../server/demo_server';
 
@@ -45,7 +45,10 @@ async function loginPainted(origin: string, conditions: Conditions): Promise<num
 
 async function main(): Promise<void> {
   const wisp = await startDemoServer({ port: 0, testMode: true });
-  const minimal = await buildMinimalRouterApp();
+  const floors = [
+    ['minimal Expo Router app', await buildMinimalRouterApp()],
+    ['the same opening expo-sqlite', await buildMinimalRouterApp({ opensLocalStore: true })],
+  ] as const;
   try {
     const cases: [string, Conditions, number][] = [
       ['login painted, no throttle', NO_THROTTLE, 9],
@@ -57,16 +60,18 @@ async function main(): Promise<void> {
     ];
     let met = true;
     for (const [name, conditions, runs] of cases) {
-      const paired = await interleave(
-        runs,
-        () => loginPainted(wisp.origin, conditions),
-        () => loginPainted(minimal.server.origin, conditions),
-      );
-      met = report(name, paired, 'minimal Expo Router app', TARGET) && met;
+      for (const [floorName, floor] of floors) {
+        const paired = await interleave(
+          runs,
+          () => loginPainted(wisp.origin, conditions),
+          () => loginPainted(floor.server.origin, conditions),
+        );
+        met = report(name, paired, floorName, TARGET) && met;
+      }
     }
     console.log(met ? 'The targets are met.' : 'The targets are not met.');
   } finally {
-    await minimal.close();
+    await Promise.all(floors.map(([, floor]) => floor.close()));
     await wisp.close();
   }
 }
