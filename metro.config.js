@@ -12,4 +12,15 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The SQLite inspector of the development tools is required only in development builds; an
+// export leaves it out rather than ship code that never runs.
+const developmentOnly = new Set(['expo/devtools']);
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (developmentOnly.has(moduleName) && process.env.NODE_ENV === 'production') {
+    return { type: 'empty' };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

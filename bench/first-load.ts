@@ -1,56 +1,63 @@
 /**
- * Bytes over the wire for the web build's login screen: a first visit (empty cache) and a repeat
- * visit in the same browser context (hashed files from the cache, index.html revalidated).
- * Bytes are what the network carried (headers and compressed bodies), read from Chromium's own
- * accounting. Targets: first load ≤ 800 KB, repeat load ≤ 50 KB.
+ * Bytes at the socket for the web build's login screen: a first visit (a fresh profile on disk)
+ * and a return to it in the same profile. Every response is counted, the page's, its SQLite
+ * worker's (the worker script and its wasm engine) and the service worker's, headers and
+ * compressed bodies as the network carried them (Chromium's encodedDataLength, read through
+ * Playwright's request sizes). Targets: a first visit ≤ 650 KiB, a return ≤ 50 KiB.
  */
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
-import { startHarness } from '../e2e/harness';
+import { startDemoServer } from '../server/demo_server';
 
+import { openFreshProfile } from './support/browser_profile';
 import { median } from './support/stats';
 
 const runs = 5;
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(bytes < 10 * 1024 ? 1 : 0)} KiB`;
 
-/** Loads the app in `context` until the login screen shows; returns the bytes received. */
-async function loadBytes(context: BrowserContext, origin: string): Promise<number> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  let received = 0;
-  cdp.on('Network.loadingFinished', (event) => {
-    received += event.encodedDataLength;
-  });
+/** Opens the app in `page` until the login screen shows and the network is quiet. */
+async function visitBytes(context: BrowserContext, page: Page, origin: string) {
+  const sizes: Promise<number>[] = [];
+  const count = (request: Request) =>
+    sizes.push(request.sizes().then((size) => size.responseHeadersSize + size.responseBodySize));
+  context.on('requestfinished', count);
   await page.goto(origin);
   await page.getByText('Log In', { exact: true }).waitFor({ timeout: 60_000 });
   await page.waitForLoadState('networkidle');
-  await page.close();
-  return received;
+  // The service worker installs after the page has loaded: let it finish.
+  await page.evaluate(() => navigator.serviceWorker?.ready);
+  await page.waitForTimeout(2000);
+  context.off('requestfinished', count);
+  return (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
 }
 
 async function main(): Promise<void> {
-  const h = await startHarness();
+  // The service worker's own requests are reported only with this set.
+  process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
+  const server = await startDemoServer({ port: 0, testMode: true });
   try {
     const first: number[] = [];
     const repeat: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const context = await h.browser.newContext({ viewport: { width: 414, height: 896 } });
-      first.push(await loadBytes(context, h.origin));
-      repeat.push(await loadBytes(context, h.origin));
-      await context.close();
+      const profile = await openFreshProfile();
+      try {
+        first.push(await visitBytes(profile.context, profile.page, server.origin));
+        repeat.push(await visitBytes(profile.context, profile.page, server.origin));
+      } finally {
+        await profile.close();
+      }
     }
     const line = (name: string, values: number[], target: number) => {
       const m = median(values);
       console.log(
-        `${name}: ${kilobytes(m)} (${kilobytes(Math.min(...values))}–${kilobytes(Math.max(...values))}), ` +
-          `target ≤ ${kilobytes(target)}: ${m <= target ? 'met' : 'not met'}`,
+        `${name}: ${kib(m)} (${kib(Math.min(...values))}–${kib(Math.max(...values))}), ` +
+          `target ≤ ${kib(target)}: ${m <= target ? 'met' : 'NOT met'}`,
       );
     };
-    line('first load', first, 800 * 1024);
-    line('repeat load', repeat, 50 * 1024);
+    line('first visit', first, 650 * 1024);
+    line('return visit', repeat, 50 * 1024);
   } finally {
-    await h.close();
+    await server.close();
   }
 }
 

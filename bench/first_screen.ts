@@ -1,102 +1,78 @@
 /**
- * The web build's first minute on an emulated slow 3G connection (Chromium's network emulation
- * with DevTools' "Slow 3G" figures): milliseconds from navigation to the first painted content
- * (the start screen where the build has one) and to the login screen, median of 5 fresh loads.
- * Given a second build in WISP_BENCH_BEFORE_BUILD (e.g. an export of an earlier commit), both
- * are loaded from the same server, run by run interleaved, and the ratios printed.
+ * A first visit's login screen, painted: the web build against the minimal Expo Router app of
+ * the same SDK (bench/support/minimal_router_app.ts), plain and opening expo-sqlite first as the
+ * app must, each load on a fresh profile on disk, the two sides interleaved run by run; once on
+ * an emulated slow 3G connection (DevTools' "Slow 3G": 2000 ms latency, 50 kB/s both ways) and
+ * once without throttling. Target: ≤ 1.15× the minimal app in both.
  */
-import path from 'node:path';
+import { startDemoServer } from '../server/demo_server';
 
-import { chromium, type Browser } from 'playwright-core';
+import { openFreshProfile } from './support/browser_profile';
+import { buildMinimalRouterApp, loginPaintWatch } from './support/minimal_router_app';
+import { interleave, report } from './support/stats';
 
-import { chromiumExecutable } from '../e2e/harness';
-import { startDemoServer, type DemoServer } from '../server/demo_server';
-
-const RUNS = 5;
-// DevTools' "Slow 3G": 500 kbit/s at 80 %, both ways, and 400 ms at 5 × latency.
 const SLOW_3G = {
   offline: false,
   latency: 2000,
   downloadThroughput: (500 * 1000 * 0.8) / 8,
   uploadThroughput: (500 * 1000 * 0.8) / 8,
 };
+const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+const TARGET = 1.15;
 
-interface Load {
-  readonly firstPaint: number;
-  readonly loginScreen: number;
-}
+type Conditions = typeof SLOW_3G;
 
-async function load(browser: Browser, origin: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
-  // The login screen's moment, marked by the page itself when its button's text arrives.
-  await context.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.body?.innerText.includes('Log In')) return;
-      performance.mark('login-screen');
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  });
+/** Milliseconds from navigation to the first frame showing "Log In". */
+async function loginPainted(origin: string, conditions: Conditions): Promise<number> {
+  const profile = await openFreshProfile();
   try {
-    const page = await context.newPage();
+    const { context, page } = profile;
+    await page.addInitScript(loginPaintWatch);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await cdp.send('Network.emulateNetworkConditions', conditions);
     await page.goto(origin, { waitUntil: 'commit', timeout: 300_000 });
-    await page.getByText('Log In', { exact: true }).waitFor({ timeout: 300_000 });
-    return await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const login = performance.getEntriesByName('login-screen')[0];
-      return { firstPaint: paint?.startTime ?? NaN, loginScreen: login?.startTime ?? NaN };
-    });
+    const handle = await page.waitForFunction(
+      () => (window as { __loginPaintedAt?: number }).__loginPaintedAt,
+      undefined,
+      { timeout: 300_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as number;
   } finally {
-    await context.close();
+    await profile.close();
   }
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-};
-const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
-
 async function main(): Promise<void> {
-  const builds: [string, string][] = [['this build', path.resolve('dist')]];
-  const before = process.env.WISP_BENCH_BEFORE_BUILD;
-  if (before) builds.unshift(['before', path.resolve(before)]);
-  const servers: DemoServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumExecutable(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const wisp = await startDemoServer({ port: 0, testMode: true });
+  const floors = [
+    ['minimal Expo Router app', await buildMinimalRouterApp()],
+    ['the same opening expo-sqlite', await buildMinimalRouterApp({ opensLocalStore: true })],
+  ] as const;
   try {
-    for (const [, dir] of builds) {
-      servers.push(await startDemoServer({ port: 0, testMode: true, webBuildDir: dir }));
+    const cases: [string, Conditions, number][] = [
+      ['login painted, no throttle', NO_THROTTLE, 9],
+      [
+        `login painted, slow 3G (${SLOW_3G.latency} ms, ${SLOW_3G.downloadThroughput / 1000} kB/s)`,
+        SLOW_3G,
+        5,
+      ],
+    ];
+    let met = true;
+    for (const [name, conditions, runs] of cases) {
+      for (const [floorName, floor] of floors) {
+        const paired = await interleave(
+          runs,
+          () => loginPainted(wisp.origin, conditions),
+          () => loginPainted(floor.server.origin, conditions),
+        );
+        met = report(name, paired, floorName, TARGET) && met;
+      }
     }
-    const loads: Load[][] = builds.map(() => []);
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternate which build goes first.
-      const order = run % 2 === 0 ? builds.keys() : [...builds.keys()].reverse();
-      for (const index of order) loads[index]!.push(await load(browser, servers[index]!.origin));
-    }
-    console.log(
-      `slow 3G (${SLOW_3G.latency} ms, ${SLOW_3G.downloadThroughput / 1000} kB/s), median of ${RUNS}:`,
-    );
-    builds.forEach(([name], index) => {
-      const runs = loads[index]!;
-      console.log(
-        `  ${name.padEnd(10)} first paint ${seconds(median(runs.map((r) => r.firstPaint)))}, ` +
-          `login screen ${seconds(median(runs.map((r) => r.loginScreen)))}`,
-      );
-    });
-    if (builds.length === 2) {
-      const [was, now] = loads.map((runs) => median(runs!.map((r) => r.firstPaint)));
-      console.log(`  first paint: ${(was! / now!).toFixed(1)}× sooner`);
-    }
+    console.log(met ? 'The targets are met.' : 'The targets are not met.');
   } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
+    await Promise.all(floors.map(([, floor]) => floor.close()));
+    await wisp.close();
   }
 }
 

@@ -9,41 +9,15 @@ import type { Browser } from 'playwright-core';
 import { startHarness } from '../e2e/harness';
 
 import { interleave, report } from './support/stats';
-import { buildWebProject } from './support/web_project';
+import { buildMinimalRouterApp, loginPaintWatch } from './support/minimal_router_app';
 
 const runs = 9;
-
-const minimalApp = {
-  'app/_layout.tsx': `import { Stack } from 'expo-router';
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
-`,
-  'app/index.tsx': `import { Text, View } from 'react-native';
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Log In</Text>
-    </View>
-  );
-}
-`,
-};
-
-// Notes the first frame after the words "Log In" entered the page, from navigation start.
-const paintWatch = `
-  new MutationObserver((_, observer) => {
-    if (!document.body || !document.body.textContent.includes('Log In')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.__loginPaintedAt = performance.now(); });
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-`;
 
 async function loginPainted(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(paintWatch);
+    await page.addInitScript(loginPaintWatch);
     await page.goto(origin);
     const handle = await page.waitForFunction(
       () => (window as { __loginPaintedAt?: number }).__loginPaintedAt,
@@ -58,9 +32,7 @@ async function loginPainted(browser: Browser, origin: string): Promise<number> {
 
 async function main(): Promise<void> {
   const h = await startHarness();
-  const minimal = await buildWebProject('minimal-router', 'expo-router/entry', minimalApp, [
-    'expo-router',
-  ]);
+  const minimal = await buildMinimalRouterApp();
   try {
     const paired = await interleave(
       runs,

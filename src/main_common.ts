@@ -45,7 +45,11 @@ export async function mainCommon(): Promise<void> {
     );
     const { appTitle } = FlavorConfig.instance.values;
     const reporter = CrashReporting.reporter;
-    await reporter.initialise(appTitle);
+    // The reporter's SDK arrives beside the first screen rather than before it; what is
+    // reported meanwhile is sent once it has started.
+    reporter
+      .initialise(appTitle)
+      .catch((error: unknown) => debugLog('Starting the crash reporter failed', error));
     // Render errors are recorded by the root's error boundary; these catch everything else.
     installUncaughtErrorHooks();
     await reporter.setCollectionEnabled(true);

@@ -21,6 +21,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -30,6 +31,7 @@ const COMPRESSIBLE = new Set([
   '.js',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.ico',
@@ -41,9 +43,13 @@ const MIN_COMPRESSED_SIZE = 1024;
 
 export type ContentEncoding = 'br' | 'gzip';
 
+/** The file the web build's last step wrote beside each file worth compressing. */
+const PRECOMPRESSED_SUFFIX: Record<ContentEncoding, string> = { br: '.br', gzip: '.gz' };
+
 /**
- * Quality 5 brotli: within a few percent of quality 9 at a third of the time (about 0.1 s for
- * the 2 MB bundle), so the first load after a start does not wait on the compressor.
+ * For files the build did not precompress (source maps, a build made without its last step):
+ * quality 5 brotli, within a few percent of quality 9 at a third of the time, so the first
+ * load after a start does not wait on the compressor.
  */
 const COMPRESSORS: Record<ContentEncoding, (bytes: Buffer) => Promise<Buffer>> = {
   br: (bytes) =>
@@ -73,6 +79,8 @@ interface Entry {
   readonly bytes: Buffer;
   readonly hash: string;
   readonly compressible: boolean;
+  /** Served other than as it is on disk: the build's compressed forms of it do not match. */
+  readonly rewritten: boolean;
   readonly encoded: Map<ContentEncoding, Promise<Buffer | undefined>>;
 }
 
@@ -90,6 +98,18 @@ export function preferredEncoding(acceptEncoding: string | undefined): ContentEn
 
 /** What a file is served as, from what it holds on disk. */
 export type FileRewrite = (file: string, bytes: Buffer) => Buffer;
+
+/** The build's own compressed form of `file`, when it is there and not older than the file. */
+async function precompressed(
+  file: string,
+  encoding: ContentEncoding,
+  entry: Entry,
+): Promise<Buffer | undefined> {
+  const sibling = file + PRECOMPRESSED_SUFFIX[encoding];
+  const info = await stat(sibling).catch(() => undefined);
+  if (!info?.isFile() || info.mtimeMs < entry.mtimeMs) return undefined;
+  return readFile(sibling);
+}
 
 /** Files of one folder kept in memory with their compressed forms, refreshed when they change. */
 export class StaticFiles {
@@ -116,9 +136,12 @@ export class StaticFiles {
     if (!encoding) return identity;
     let encoded = entry.encoded.get(encoding);
     if (!encoded) {
-      encoded = COMPRESSORS[encoding](entry.bytes).then((bytes) =>
-        bytes.length < entry.bytes.length ? bytes : undefined,
-      );
+      const built = entry.rewritten
+        ? Promise.resolve(undefined)
+        : precompressed(file, encoding, entry);
+      encoded = built
+        .then((bytes) => bytes ?? COMPRESSORS[encoding](entry.bytes))
+        .then((bytes) => (bytes.length < entry.bytes.length ? bytes : undefined));
       entry.encoded.set(encoding, encoded);
     }
     const body = await encoded;
@@ -130,13 +153,15 @@ export class StaticFiles {
     if (!info?.isFile()) return undefined;
     const known = this.entries.get(file);
     if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
-    const bytes = this.rewrite(file, await readFile(file));
+    const onDisk = await readFile(file);
+    const bytes = this.rewrite(file, onDisk);
     const entry: Entry = {
       mtimeMs: info.mtimeMs,
       size: info.size,
       bytes,
       hash: createHash('sha256').update(bytes).digest('base64url').slice(0, 27),
       compressible: COMPRESSIBLE.has(path.extname(file)) && bytes.length >= MIN_COMPRESSED_SIZE,
+      rewritten: bytes !== onDisk,
       encoded: new Map(),
     };
     this.entries.set(file, entry);

@@ -4,7 +4,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import demoSettings from '../../src/flavors/demo_settings.json';
 import { useTestServer } from '../testing/test_server';
@@ -24,6 +24,15 @@ writeFileSync(path.join(build, HASHED_BUNDLE), bundle);
 const HASHED_PICTURE = '/assets/icon.0123456789abcdef0123456789abcdef@2x.png';
 mkdirSync(path.join(build, 'assets'));
 writeFileSync(path.join(build, HASHED_PICTURE), Buffer.alloc(4096, 7));
+// The build's last step writes each file's compressed forms beside it; the server sends those.
+const PRECOMPRESSED = '/_expo/static/js/web/tabs-fedcba9876543210fedcba9876543210.js';
+const chunk = 'export const tab = "a lazily loaded tab";\n'.repeat(100);
+writeFileSync(path.join(build, PRECOMPRESSED), chunk);
+const builtBrotli = brotliCompressSync(chunk);
+writeFileSync(path.join(build, PRECOMPRESSED + '.br'), builtBrotli);
+writeFileSync(path.join(build, PRECOMPRESSED + '.gz'), gzipSync(chunk, { level: 9 }));
+writeFileSync(path.join(build, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+writeFileSync(path.join(build, 'manifest.webmanifest'), '{"name":"Wisp"}');
 
 /** A GET whose body comes back as sent: fetch would undo the content encoding. */
 function rawGet(url: string, headers: Record<string, string> = {}) {
@@ -122,6 +131,27 @@ describe('web build', () => {
     const picture = await rawGet(t.origin + HASHED_PICTURE, { 'accept-encoding': 'br, gzip' });
     assert.equal(picture.headers['content-encoding'], undefined, 'pictures go as they are');
     assert.equal(picture.headers['content-type'], 'image/png');
+  });
+
+  it("sends the build's own compressed forms, by Accept-Encoding, with Vary", async () => {
+    const brotli = await rawGet(t.origin + PRECOMPRESSED, { 'accept-encoding': 'gzip, br' });
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.deepEqual(brotli.body, builtBrotli, 'the file the build wrote, byte for byte');
+    assert.equal(brotli.headers.vary, 'Accept-Encoding');
+    const gzip = await rawGet(t.origin + PRECOMPRESSED, { 'accept-encoding': 'gzip' });
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(gzip.body).toString(), chunk);
+    const plain = await rawGet(t.origin + PRECOMPRESSED);
+    assert.equal(plain.body.toString(), chunk);
+  });
+
+  it('serves the service worker revalidated on every check, and the manifest by its type', async () => {
+    const worker = await rawGet(`${t.origin}/sw.js`);
+    assert.equal(worker.status, 200);
+    assert.equal(worker.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    const manifest = await rawGet(`${t.origin}/manifest.webmanifest`);
+    assert.equal(manifest.headers['content-type'], 'application/manifest+json; charset=utf-8');
   });
 
   it('never serves files outside the build', async () => {

@@ -5,6 +5,7 @@ import { useColumnDimensions } from '@/shell/page_column';
 
 import { DatabaseService } from '@/core/database/database_service';
 import { debugLog } from '@/core/logging/debug_log';
+import { isKnownOffline } from '@/platform/connectivity';
 import { releaseSignInWindow, reserveSignInWindow } from '@/platform/sign_in_window';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { showDocumentTitle } from '@/shell/focus/document_title';
@@ -19,6 +20,15 @@ import { ApplicationDomain } from './application_domain';
 import { AuthenticationResultType } from './authentication_result';
 
 const gradientColors = ['#A752A0', '#065BAA'] as const;
+
+const showError = (text: string) =>
+  Toast.show({
+    text,
+    duration: 'short',
+    gravity: 'center',
+    backgroundColor: Styles.red,
+    textColor: Styles.white,
+  });
 
 // The web names only elements with a role: the greeting is the screen's heading, and its lines
 // are left out of the tree so that they are heard once, as the label.
@@ -46,6 +56,12 @@ export function LogInScreen() {
 
   // A sign-in that throws is not caught here: it reaches the uncaught-error hook as non-fatal.
   const logIn = async () => {
+    // Without a network the identity provider cannot be reached: say so rather than open a
+    // window on the browser's error page.
+    if (isKnownOffline()) {
+      showError(texts.signInNeedsConnection);
+      return;
+    }
     reserveSignInWindow();
     telemetry.event(EventTypes.logInButtonPressed);
     rebuild();
@@ -57,16 +73,11 @@ export function LogInScreen() {
     }
     switch (result) {
       case AuthenticationResultType.staffLoggedIn:
-        Toast.show({
-          text: texts.staffAccessUnavailable,
-          duration: 'short',
-          gravity: 'center',
-          backgroundColor: Styles.red,
-          textColor: Styles.white,
-        });
+        showError(texts.staffAccessUnavailable);
         break;
       case AuthenticationResultType.loginFailed:
         telemetry.event(EventTypes.logInFailed);
+        if (isKnownOffline()) showError(texts.signInNeedsConnection);
         rebuild();
         break;
       case AuthenticationResultType.parentLoggedIn:

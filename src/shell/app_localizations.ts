@@ -34,6 +34,9 @@ export interface AppLocalizations {
   readonly couldNotOpenDeviceData: string;
 
   readonly staffAccessUnavailable: string;
+  readonly signInNeedsConnection: string;
+  readonly newVersionReady: string;
+  readonly reload: string;
   readonly welcomeTo: string;
   readonly appTitle: string;
   readonly appTitleSpokenLabel: string;
@@ -178,6 +181,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
     'happening, restart your device, or check that your browser lets this site store data.',
 
   staffAccessUnavailable: 'Staff access to Wisp is unavailable',
+  signInNeedsConnection: 'Signing in needs a connection. Check your connection and try again.',
+  newVersionReady: 'A new version of Wisp is ready',
+  reload: 'Reload',
   welcomeTo: 'Welcome to',
   appTitle: 'Wisp',
   appTitleSpokenLabel: 'Wisp. \n  ',

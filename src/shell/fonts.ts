@@ -1,5 +1,8 @@
-import { FontDisplay, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
+
+import { debugLog } from '@/core/logging/debug_log';
 
 /**
  * The app's typeface. The brand face is not ours to ship, so Nunito Sans (SIL OFL) stands in;
@@ -20,13 +23,29 @@ export const appFontSources = {
   [AppFonts.black]: { uri: require('../../assets/fonts/NunitoSans_900Black.ttf'), display },
 };
 
-const drawsBeforeFontsLoad = Platform.OS === 'web';
-
 /**
- * Loads the app's faces; true once text can be drawn: on the web at once (the faces swap in),
- * elsewhere once they are loaded (or loading failed and the system face is used).
+ * Loads the app's faces; true once text can be drawn. On the web that is at once: the faces are
+ * asked for only after the first screen is shown, so they never compete with what it needs (the
+ * bundle, the local store's engine), and swap in when they arrive. Elsewhere it is once they
+ * are loaded (or loading failed and the system face is used).
  */
-export function useAppFonts(): boolean {
+export const useAppFonts: (firstScreenShown: boolean) => boolean =
+  Platform.OS === 'web' ? useFacesAfterFirstScreen : useFacesBeforeDrawing;
+
+function useFacesAfterFirstScreen(firstScreenShown: boolean): boolean {
+  useEffect(() => {
+    if (!firstScreenShown) return;
+    const frame = requestAnimationFrame(() => {
+      loadAsync(appFontSources).catch((error: unknown) =>
+        debugLog('Loading the faces failed', error),
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [firstScreenShown]);
+  return true;
+}
+
+function useFacesBeforeDrawing(): boolean {
   const [loaded, error] = useFonts(appFontSources);
-  return drawsBeforeFontsLoad || loaded || error !== null;
+  return loaded || error !== null;
 }

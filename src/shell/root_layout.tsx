@@ -33,7 +33,7 @@ export function RootLayout() {
 
 function StartedApp() {
   const startUp = useSyncExternalStore(subscribe, read, read);
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(startUp.kind !== 'starting');
   if (startUp.kind === 'starting' || !fontsReady) return <View style={styles.screen} />;
   if (startUp.kind === 'failed') return <StartUpFailed error={startUp.error} />;
   return <Wisp />;

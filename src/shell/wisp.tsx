@@ -6,6 +6,7 @@ import { LogInScreen } from '@/auth/log_in_screen';
 import { sharedDomainProviders } from '@/domains';
 import { debugLog } from '@/core/logging/debug_log';
 
+import { AppUpdateNotice } from './app_update_notice';
 import { DomainScope, type DomainProvider } from './domain_scope';
 import { homeTabs } from './home/home_tabs';
 import type { TabManifest } from './home/tab_manifest';
@@ -45,6 +46,7 @@ export function Wisp() {
       )}
       <ToastOverlay />
       <DialogHost />
+      <AppUpdateNotice />
     </>
   );
 }

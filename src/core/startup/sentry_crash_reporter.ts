@@ -1,9 +1,10 @@
-import * as Sentry from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 
 import type { CrashReportingSettings, DeploymentSettings } from '@/core/startup/flavor_config';
 import { readPackageInfo } from '@/platform/package_info';
 
 import { CrashReportScrubber } from './crash_report_scrubber';
+import { loadSentrySdk, type SentrySdk } from './sentry_sdk';
 import { type CrashReporter, DebugLogCrashReporter, type StartUpCause } from './crash_reporter';
 
 /**
@@ -35,7 +36,7 @@ export function sentryOptions({
   dist,
   scrubber,
   collecting,
-}: SentryOptionsInput): Sentry.ReactNativeOptions {
+}: SentryOptionsInput): ReactNativeOptions {
   return {
     dsn: settings.dsn,
     environment: settings.environment,
@@ -54,9 +55,13 @@ export function sentryOptions({
   };
 }
 
+type ReportHint = Parameters<SentrySdk['captureException']>[1];
+
 /** Crash reports to the deployment's crash-reporting project. */
 export class SentryCrashReporter implements CrashReporter {
-  private _started: Promise<void> | undefined;
+  private _started: Promise<SentrySdk> | undefined;
+  /** Set once the SDK has been started: reports then go to it at once. */
+  private _sdk: SentrySdk | undefined;
   private _collecting = false;
   private readonly _scrubber: CrashReportScrubber;
 
@@ -69,8 +74,11 @@ export class SentryCrashReporter implements CrashReporter {
 
   initialise(appTitle: string): Promise<void> {
     this._started ??= (async () => {
-      const { version, buildNumber } = await readPackageInfo();
-      Sentry.init(
+      const [sdk, { version, buildNumber }] = await Promise.all([
+        loadSentrySdk(),
+        readPackageInfo(),
+      ]);
+      sdk.init(
         sentryOptions({
           settings: this._settings,
           appTitle,
@@ -80,12 +88,20 @@ export class SentryCrashReporter implements CrashReporter {
           collecting: () => this._collecting,
         }),
       );
+      this._sdk = sdk;
+      return sdk;
     })();
-    return this._started;
+    return this._started.then(() => undefined);
+  }
+
+  /** A report made while the SDK is still arriving is sent once it has started. */
+  private _capture(error: unknown, hint: ReportHint): void {
+    if (this._sdk) this._sdk.captureException(error, hint);
+    else void this._started?.then((sdk) => sdk.captureException(error, hint));
   }
 
   recordFrameworkError(error: unknown, componentStack?: string): void {
-    Sentry.captureException(error, {
+    this._capture(error, {
       mechanism: { type: 'framework', handled: true },
       captureContext: {
         level: 'error',
@@ -96,14 +112,14 @@ export class SentryCrashReporter implements CrashReporter {
 
   recordError(error: unknown, _stack: string | undefined, fatal: boolean): void {
     // The SDK reads the stack from the error itself, or records where it was captured.
-    Sentry.captureException(error, {
+    this._capture(error, {
       mechanism: { type: 'uncaught', handled: !fatal },
       captureContext: { level: fatal ? 'fatal' : 'error' },
     });
   }
 
   recordStartUpFailure(cause: StartUpCause, error: unknown): void {
-    Sentry.captureException(error, {
+    this._capture(error, {
       mechanism: { type: 'startUp', handled: true },
       captureContext: {
         level: 'error',

@@ -9,7 +9,8 @@ export const accountTab = {
   domainProviders: [],
 } as const satisfies TabManifest;
 
-export { About } from './about';
+// About is reached through its entry, so that the web loads its code when it is first opened.
+export { AboutEntry } from './about_entry';
 export { AppFeedback } from './app_feedback';
 export { MyAccount } from './my_account';
 export { WebPageScreen } from './web_page_screen';

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertAccessible } from './accessibility';
+import { feedRow, signInThroughApp, tab } from './app_session';
+import { useHarness } from './harness';
+
+// A build of its own, so the test can put a newer one in its place.
+const build = mkdtempSync(path.join(tmpdir(), 'wisp-shell-'));
+cpSync(path.resolve(import.meta.dirname, '..', 'dist'), build, { recursive: true });
+after(() => rmSync(build, { recursive: true, force: true }));
+
+/** Until the page is controlled by the build's service worker. */
+async function shellInControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** The URL paths of everything the service worker has stored. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+/** Puts a newer build in place: a changed page, and so a new worker. */
+function publishNewBuild(marker: string): void {
+  const index = path.join(build, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace(
+      '</head>',
+      `<meta name="wisp-build" content="${marker}" />\n</head>`,
+    ),
+  );
+  const worker = path.join(build, 'sw.js');
+  const source = readFileSync(worker, 'utf8');
+  const next = source.replace(/"version":"([0-9a-f]+)"/, `"version":"$1${marker}"`);
+  assert.notEqual(next, source);
+  writeFileSync(worker, next);
+}
+
+const savedNewsLine = "Showing saved news — couldn't reach the school";
+
+describe('the web build as an installed shell', () => {
+  const h = useHarness({ server: { webBuildDir: build } });
+
+  it('without a connection a reload opens the feed from the cache and says it is saved', async () => {
+    const page = await h.newPage();
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    await shellInControl(page);
+    // The feed is shown before its table write commits; let the write land before going offline.
+    await page.waitForTimeout(1000);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    assert.ok(await feedRow(page, 'Book fair').isVisible());
+    await page.getByRole('status').getByText(savedNewsLine, { exact: true }).waitFor();
+    await assertAccessible(page, 'news feed started offline');
+
+    // Only the build's own files are kept: no API answer, sign-in page or telemetry.
+    const cached = await cachedPaths(page);
+    assert.ok(cached.includes('/index.html'), cached.join(', '));
+    const notBuild = cached.filter(
+      (file) => !/^\/(index\.html|manifest\.webmanifest|_expo\/static\/|assets\/)/.test(file),
+    );
+    assert.deepEqual(notBuild, []);
+    await page.context().setOffline(false);
+  });
+
+  it('without a connection and signed out, Log In says that signing in needs one', async () => {
+    const page = await h.newPage();
+    await page.goto('/');
+    const logIn = page.getByText('Log In', { exact: true });
+    await logIn.waitFor();
+    await page.context().setOffline(true);
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await logIn.click();
+    await page
+      .getByTestId('toast')
+      .filter({ hasText: 'Signing in needs a connection. Check your connection and try again.' })
+      .waitFor();
+    assert.deepEqual(popups, [], 'no sign-in window on an error page');
+    await assertAccessible(page, 'login offline');
+    await page.context().setOffline(false);
+  });
+
+  it('a new build is fetched in the background, offered, and opened only by Reload', async () => {
+    const page = await h.newPage();
+    await page.goto('/');
+    await page.getByText('Log In', { exact: true }).waitFor();
+    await shellInControl(page);
+
+    publishNewBuild('next');
+    // The app looks for a new build when the parent comes back to it.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const notice = page.getByRole('region', { name: 'A new version of Wisp is ready' });
+    await notice.waitFor({ timeout: 30_000 });
+    await assertAccessible(page, 'new version notice');
+    if (process.env.WISP_SCREENSHOTS)
+      await page.screenshot({ path: `${process.env.WISP_SCREENSHOTS}/new_version.png` });
+    // Still the build the parent started on: nothing reloads under their hands.
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('meta[name="wisp-build"]').count(), 0);
+
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForFunction(() => document.querySelector('meta[name="wisp-build"]') !== null);
+    await page.getByText('Log In', { exact: true }).waitFor();
+    assert.equal(await notice.count(), 0);
+  });
+});

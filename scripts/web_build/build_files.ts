@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Files the export writes beside the app that the browser never asks for. */
+const NOT_SERVED = /\.(map|br|gz)$|^metadata\.json$/;
+
+/** Every file of the export the app may load, as URL paths ("/_expo/static/js/web/…"). */
+export function servedFiles(buildDir: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (!NOT_SERVED.test(entry.name)) found.push(file);
+    }
+  };
+  walk(buildDir);
+  return found.map((file) => '/' + path.relative(buildDir, file).split(path.sep).join('/')).sort();
+}
+
+/** The scripts index.html starts with. */
+export function entryScripts(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+}
+
+/**
+ * What the first screen needs beside the entry scripts: the SQLite worker and its engine (the
+ * local store opens before the login) and the app's faces.
+ */
+export function startFiles(files: readonly string[]): {
+  worker: string;
+  engine: string;
+  faces: string[];
+} {
+  const one = (pattern: RegExp, name: string) => {
+    const matches = files.filter((file) => pattern.test(file));
+    if (matches.length !== 1)
+      throw new Error(`Expected one ${name} in the build, found ${matches.length}`);
+    return matches[0]!;
+  };
+  return {
+    worker: one(/^\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, 'SQLite worker'),
+    engine: one(/\/wa-sqlite\.[0-9a-f]+\.wasm$/, 'SQLite engine'),
+    faces: files.filter((file) => /^\/assets\/assets\/fonts\/.+\.(ttf|woff2?)$/.test(file)),
+  };
+}
+
+export const readText = (buildDir: string, urlPath: string) =>
+  readFileSync(path.join(buildDir, urlPath), 'utf8');

@@ -1,0 +1,1 @@
+export const isKnownOffline: () => boolean = () => navigator.onLine === false;
