@@ -15,6 +15,7 @@ import {
 } from './app_session';
 import { reports, reportsWhere, type Report } from './crash_reports';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 const postTitle = 'Welcome back to Term 2';
 const feedRow = (page: Page) => row(page, postTitle);
@@ -60,16 +61,14 @@ describe('sessions, posts and tabs that hold up', () => {
   it("after a log-out caused by several lists' 401s, the next parent stays signed in across two polls", async () => {
     const page = await h.newPage();
     await page.clock.install();
+    await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
     const requests = schoolSystemRequests(page);
-    const flagsFetched = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === '/v1/featureflags',
-    );
     await tab(page, 'My NEWS').click();
     await feedRow(page).waitFor();
-    // The news tab's lists make their first fetches with the session still valid.
-    await flagsFetched;
-    await requests.answered();
+    // The news tab's lists make their first fetches with the session still valid; a list polls
+    // once its first answer is written.
+    await tableWritten(page, 'feature_flags');
 
     // One of the first session's answers is held back until the next parent is signed in.
     await h.control.addFault({ path: '/v1/featureflags', delayMs: 12_000, times: 1 });
