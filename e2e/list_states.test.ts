@@ -32,7 +32,7 @@ describe('list screens with nothing saved', () => {
     try {
       const page = await signIn();
       await page.getByRole('button', { name: /^Ava / }).click();
-      await page.getByRole('button', { name: 'Parent Slips', exact: true }).click();
+      await page.getByRole('button', { name: 'Parent Slips for Ava', exact: true }).click();
       await page.getByText(notLoaded, { exact: true }).waitFor();
       // Nothing saved: no line about saved data above an empty list.
       assert.equal(await page.getByText(savedLine).count(), 0);
