@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { AccountId } from '../server/identity/accounts';
 import demoSettings from '../src/flavors/demo_settings.json';
@@ -104,4 +104,18 @@ export async function dialogFadedIn(page: Page): Promise<void> {
   );
   // The fade's end is handled in the frame after it.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+export interface SchoolSystemRequests {
+  /** Settles once each request sent so far has had its answer, or failed. */
+  answered(): Promise<unknown>;
+}
+
+/** Records the page's requests to the school system's API and identity provider from now on. */
+export function schoolSystemRequests(page: Page): SchoolSystemRequests {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (/^\/(v[0-9]+|oidc)\//.test(new URL(request.url()).pathname)) sent.push(request);
+  });
+  return { answered: () => Promise.all(sent.map((request) => request.response())) };
 }

@@ -234,6 +234,7 @@ describe('news', () => {
     const popups: unknown[] = [];
     page.on('popup', (popup) => popups.push(popup));
     await page.getByText('Tap me').click();
+    // A refused link does nothing at all, so no event marks the tap as handled: a pause it is.
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
     assert.equal(await page.locator('script:not([src])').filter({ hasText: '__ran' }).count(), 0);
@@ -267,21 +268,25 @@ describe('news', () => {
     const api = /\/v[0-9]+\//;
     await page.route(api, (route) => route.abort('internetdisconnected'));
     // A poll interval at a time, as a busy machine may start the poll timer late.
-    const untilPolled = async (done: () => Promise<boolean>) => {
-      for (let jump = 0; jump < 3 && !(await done()); jump += 1) {
+    const untilPolled = async (state: 'visible' | 'detached') => {
+      let reached = false;
+      for (let jump = 0; jump < 3 && !reached; jump += 1) {
         await page.clock.fastForward('01:05');
-        await page.waitForTimeout(500);
+        reached = await notice.waitFor({ state, timeout: 3000 }).then(
+          () => true,
+          () => false,
+        );
       }
-      assert.ok(await done());
+      assert.ok(reached, `the notice is not ${state}`);
     };
-    await untilPolled(() => notice.isVisible());
+    await untilPolled('visible');
     assert.ok(await row(page, 'Book fair').isVisible());
     assert.equal(await page.getByRole('status').count(), 1);
     await assertAccessible(page, 'news feed, saved posts');
     await screenshot(page, 'feed-saved');
 
     await page.unroute(api);
-    await untilPolled(async () => (await notice.count()) === 0);
+    await untilPolled('detached');
     assert.ok(await row(page, 'Book fair').isVisible());
   });
 });

@@ -64,7 +64,10 @@ describe('notifications', () => {
     // Another rebuild of the home: a tab switch and back.
     await tab(page, 'My SCHOOLS').click();
     await onAccountTab(page);
-    await page.waitForTimeout(300);
+    // A dialog the rebuild offered would be drawn in the frames right after it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     assert.equal(await dialogText(page).count(), 0);
     assert.equal(await postHeading(page).count(), 0);
   });

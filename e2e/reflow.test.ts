@@ -88,7 +88,7 @@ describe('reflow: narrow and zoomed windows', () => {
       for (const screen of screens) {
         await screen.open(page);
         // The layout of what just arrived (fonts, pictures) settles.
-        await page.waitForTimeout(300);
+        await layoutSettled(page);
         if (shots) {
           const file = `${window.width}-${screen.name.replaceAll(' ', '_')}`;
           await page.screenshot({ path: `${shots}/reflow-${file}.png` });
@@ -142,3 +142,12 @@ describe('desktop windows', () => {
     assert.deepEqual(await frames(page), [phone, phone]);
   });
 });
+
+/** Settles once the page's fonts and pictures have loaded and a frame has been laid out with them. */
+async function layoutSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' && [...document.images].every((image) => image.complete),
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}

@@ -6,9 +6,16 @@ import type { Page } from 'playwright-core';
 import appConfig from '../app.json';
 
 import { assertAccessible } from './accessibility';
-import { feedRow as row, signInThroughApp, tab } from './app_session';
+import {
+  feedRow as row,
+  schoolSystemRequests,
+  signInThroughApp,
+  tab,
+  type SchoolSystemRequests,
+} from './app_session';
 import { reports, reportsWhere, type Report } from './crash_reports';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 const postTitle = 'Welcome back to Term 2';
 const feedRow = (page: Page) => row(page, postTitle);
@@ -17,9 +24,9 @@ const postHeading = (page: Page) =>
 const logIn = (page: Page) => page.getByText('Log In', { exact: true });
 
 /** Jumps the page's clock one poll interval ahead and lets the polls' answers land. */
-async function nextPoll(page: Page): Promise<void> {
+async function nextPoll(page: Page, requests: SchoolSystemRequests) {
   await page.clock.fastForward('01:05');
-  await page.waitForTimeout(1500);
+  await requests.answered();
 }
 
 describe('sessions, posts and tabs that hold up', () => {
@@ -54,15 +61,14 @@ describe('sessions, posts and tabs that hold up', () => {
   it("after a log-out caused by several lists' 401s, the next parent stays signed in across two polls", async () => {
     const page = await h.newPage();
     await page.clock.install();
+    await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
-    const flagsFetched = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === '/v1/featureflags',
-    );
+    const requests = schoolSystemRequests(page);
     await tab(page, 'My NEWS').click();
     await feedRow(page).waitFor();
-    // The news tab's lists make their first fetches with the session still valid.
-    await flagsFetched;
-    await page.waitForTimeout(1000);
+    // The news tab's lists make their first fetches with the session still valid; a list polls
+    // once its first answer is written.
+    await tableWritten(page, 'feature_flags');
 
     // One of the first session's answers is held back until the next parent is signed in.
     await h.control.addFault({ path: '/v1/featureflags', delayMs: 12_000, times: 1 });
@@ -80,10 +86,10 @@ describe('sessions, posts and tabs that hold up', () => {
     await logIn(page).click();
     await h.signInOnPage(await popup, 'parent-single');
     await tab(page, 'My STUDENTS').waitFor();
+    // Two polls answered after the late refusal, and whatever it set off answered too.
     await lateRefusal;
-    await page.waitForTimeout(3000);
-    await nextPoll(page);
-    await nextPoll(page);
+    await nextPoll(page, requests);
+    await nextPoll(page, requests);
     assert.equal(await logIn(page).count(), 0);
     assert.ok(await tab(page, 'My STUDENTS').isVisible());
   });
@@ -142,13 +148,14 @@ describe('sessions, posts and tabs that hold up', () => {
     await h.control.updatePost(5001, { isRead: false });
     await h.control.addFault({ path: '/v1/markPostRead/5001', method: 'POST', status: 500 });
     await signInThroughApp(h, page, 'parent-family');
+    const requests = schoolSystemRequests(page);
     await tab(page, 'My NEWS').click();
 
     for (const opening of [1, 2]) {
       await feedRow(page).click();
       await postHeading(page).waitFor();
-      await nextPoll(page);
-      await nextPoll(page);
+      await nextPoll(page, requests);
+      await nextPoll(page, requests);
       assert.equal(markReads.length, opening);
       await tab(page, 'My NEWS').click();
       await feedRow(page).waitFor();

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import demoSettings from '../src/flavors/demo_settings.json';
+
 import { feedRow, setVisibility, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 import { isTableWrite, sqliteActivity, sqliteIdle, watchSqlite } from './sqlite_watch';
@@ -73,12 +75,16 @@ describe('revalidation on the web', () => {
     const live = [...new Set(all.map((list) => list.path))].sort();
 
     const lists = recordLists(page);
+    const telemetrySent = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === demoSettings.paths.telemetry,
+    );
     await setVisibility(page, 'hidden');
     // Hidden, the app sends its telemetry at once; after that, nothing at all leaves it.
-    await page.waitForTimeout(300);
+    await telemetrySent;
     const whileHidden: string[] = [];
     page.on('request', (request) => whileHidden.push(request.url()));
     await page.clock.fastForward('05:00');
+    // A request not sent has no event: the pause gives a poll that fired its time to show.
     await page.waitForTimeout(500);
     assert.equal(lists.length, 0);
     assert.deepEqual(whileHidden, []);
@@ -87,6 +93,7 @@ describe('revalidation on the web', () => {
     const returned = performance.now();
     await assertEventually(() => lists.length >= live.length && lists.every((list) => list.status));
     assert.ok(performance.now() - returned < 2000, 'the lists took over 2 s to revalidate');
+    // Nor has a second round that was not sent: the pause lets a late one show.
     await page.waitForTimeout(500);
     assert.deepEqual(lists.map((list) => list.path).sort(), live);
     for (const list of lists) {

@@ -30,10 +30,10 @@ describe('answers that stall after their head', () => {
     await tableWritten(page, 'studentsv2');
 
     await h.control.addFault({ path: '/v2/students', body: '[{"studentNo": ', stallBody: true });
-    const stalled = page.waitForRequest((request) => isStudentsRequest(request.url()));
+    // The answer's head arrives, and its body never does.
+    const stalled = page.waitForResponse((response) => isStudentsRequest(response.url()));
     await page.clock.fastForward('01:05');
     await stalled;
-    await page.waitForTimeout(500);
     assert.equal(await savedLine(page).count(), 0, 'not before the deadline');
 
     await page.clock.fastForward('00:30');
@@ -73,7 +73,7 @@ describe('a token answer that stalls after its head', () => {
       stallBody: true,
     });
     // The token expires; the next poll's 401 asks for a refresh, whose answer stalls.
-    await page.waitForTimeout((tokenSeconds + 1) * 1000);
+    await h.control.expireTokens();
     const stalled = page.waitForRequest(
       (request) => new URL(request.url()).pathname === '/oidc/token',
     );

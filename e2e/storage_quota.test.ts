@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, tab } from './app_session';
+import { feedRow, schoolSystemRequests, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
 
 const notice =
@@ -29,6 +29,7 @@ describe('a device whose storage is nearly full', () => {
       }).observe(document, { subtree: true, childList: true, characterData: true });
     }, notice);
 
+    const requests = schoolSystemRequests(page);
     await page.goto('/');
     await page.getByTestId('toast').filter({ hasText: notice }).waitFor();
     const shots = process.env.WISP_SCREENSHOTS;
@@ -37,8 +38,11 @@ describe('a device whose storage is nearly full', () => {
     await tab(page, 'My NEWS').click();
     await feedRow(page, 'Welcome back to Term 2').waitFor();
     await assertAccessible(page, 'feed without storage');
-    // Polls write the lists again: still no second notice.
-    await page.waitForTimeout(2000);
+    // Each list answered so far has tried its write: still no second notice.
+    await requests.answered();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     const count = await page.evaluate(
       () => (window as unknown as { wispNotices: number }).wispNotices,
     );

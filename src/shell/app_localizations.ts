@@ -141,6 +141,33 @@ export interface AppLocalizations {
   readonly entryForStudent: string;
   /** How a timetable tile's "+{count}" is heard. */
   readonly andMore: string;
+  readonly loading: string;
+  readonly loadingNews: string;
+  readonly filterNews: string;
+  readonly loadingStudents: string;
+  readonly loadingSchools: string;
+  readonly loadingEvents: string;
+  readonly allDay: string;
+  /** What could not be opened when an event is not added: "{title}" stands for the event's. */
+  readonly theCalendarFor: string;
+  readonly addsEventToCalendar: string;
+  readonly loadingTheDirectory: string;
+  readonly doubleTapToSendEmail: string;
+  readonly loadingDocuments: string;
+  readonly downloadsAndOpensDocument: string;
+  readonly loadingTermDates: string;
+  /** "{phone}" stands for the school's number. */
+  readonly callPhone: string;
+  /** "{email}" stands for the school's address. */
+  readonly emailAddress: string;
+  /** "{address}" stands for the school's street address. */
+  readonly showAddressOnMap: string;
+  /** "{time}" stands for the absence's start. */
+  readonly absenceFrom: string;
+  /** "{time}" stands for the absence's end. */
+  readonly absenceTo: string;
+  readonly date: string;
+  readonly time: string;
 }
 
 export const AppLocalizationsEn: AppLocalizations = Object.freeze({
@@ -290,4 +317,26 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   timetable: 'Timetable',
   entryForStudent: '{entry} for {firstName}',
   andMore: 'and {count} more',
+
+  loading: 'Loading',
+  loadingNews: 'Loading news',
+  filterNews: 'Filter News',
+  loadingStudents: 'Loading students',
+  loadingSchools: 'Loading schools',
+  loadingEvents: 'Loading events',
+  allDay: 'All Day',
+  theCalendarFor: 'the calendar for {title}',
+  addsEventToCalendar: 'Adds the event to your calendar',
+  loadingTheDirectory: 'Loading the directory',
+  doubleTapToSendEmail: 'double tap to send email',
+  loadingDocuments: 'Loading documents',
+  downloadsAndOpensDocument: 'Downloads and opens the document',
+  loadingTermDates: 'Loading term dates',
+  callPhone: 'Call {phone}',
+  emailAddress: 'Email {email}',
+  showAddressOnMap: 'Show {address} on a map',
+  absenceFrom: 'From: {time}',
+  absenceTo: 'To: {time}',
+  date: 'Date',
+  time: 'Time',
 });

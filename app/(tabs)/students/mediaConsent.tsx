@@ -1,19 +1,11 @@
-import { MediaConsent, StudentSubject } from '@/features/students';
+import { MediaConsent, studentSubjectRoute } from '@/features/students';
 import { studentsRoutes } from '@/shell/routes';
-import { useAppLocalizations } from '@/shell/use_app_localizations';
-import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
 
-export default function MediaConsentRoute() {
-  const values = studentsRoutes.mediaConsent.useValues();
-  useScreenView(ScreenTypes.mediaConsent);
-  return (
-    <StudentSubject
-      studentNo={values?.studentNo}
-      entry="mediaConsent"
-      title={useAppLocalizations().mediaConsent}
-    >
-      {(student) => <MediaConsent key={student.studentNo} student={student} />}
-    </StudentSubject>
-  );
-}
+export default studentSubjectRoute({
+  route: studentsRoutes.mediaConsent,
+  entry: 'mediaConsent',
+  screenType: ScreenTypes.mediaConsent,
+  title: (texts) => texts.mediaConsent,
+  Screen: MediaConsent,
+});

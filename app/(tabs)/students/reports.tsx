@@ -1,19 +1,11 @@
-import { AcademicReports, StudentSubject } from '@/features/students';
+import { AcademicReports, studentSubjectRoute } from '@/features/students';
 import { studentsRoutes } from '@/shell/routes';
-import { useAppLocalizations } from '@/shell/use_app_localizations';
-import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
 
-export default function AcademicReportsRoute() {
-  const values = studentsRoutes.reports.useValues();
-  useScreenView(ScreenTypes.academicReports);
-  return (
-    <StudentSubject
-      studentNo={values?.studentNo}
-      entry="academicReports"
-      title={useAppLocalizations().academicReports.toUpperCase()}
-    >
-      {(student) => <AcademicReports key={student.studentNo} student={student} />}
-    </StudentSubject>
-  );
-}
+export default studentSubjectRoute({
+  route: studentsRoutes.reports,
+  entry: 'academicReports',
+  screenType: ScreenTypes.academicReports,
+  title: (texts) => texts.academicReports.toUpperCase(),
+  Screen: AcademicReports,
+});

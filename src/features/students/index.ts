@@ -17,7 +17,7 @@ export const studentsTab = {
 export { StudentsDomain } from './students_domain';
 export { Absences } from './absences';
 export { MyStudents } from './landing/my_students';
-export { StudentSubject } from './student_subject';
+export { studentSubjectRoute } from './student_subject_route';
 export { AcademicReports } from './reports/academic_reports';
 export { MediaConsent } from './media_consent/media_consent';
 export { ParentSlips } from './parent_slips/parent_slips';

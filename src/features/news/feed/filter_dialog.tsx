@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ChoiceRow, DialogButton, DialogFrame } from '@/shell/kit';
 import { kitTexts } from '@/shell/kit/kit_texts';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { FilterItemViewModel } from './filter_item_view_model';
 import { toggleChecked } from './news_feed';
@@ -14,15 +15,14 @@ export interface FilterDialogProps {
   readonly onCancel: () => void;
 }
 
-const title = 'Filter News';
-
 /** "Filter News": one check box per offered school filter; only confirming changes the selection. */
 export function FilterDialog({ filters, selectedFilters, onConfirm, onCancel }: FilterDialogProps) {
   // The whole selection, also entries no longer offered: they stay selected unless unchecked.
   const [checked, setChecked] = useState(() => [...selectedFilters]);
+  const texts = useAppLocalizations();
   return (
     <DialogFrame
-      title={title}
+      title={texts.filterNews}
       onDismiss={onCancel}
       actions={
         <>

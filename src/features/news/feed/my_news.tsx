@@ -120,7 +120,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
       <View style={[styles.column, search.isSearching && styles.hidden]}>
         <ListScreen
           list={feed}
-          loadingLabel="Loading news"
+          loadingLabel={texts.loadingNews}
           emptyText={texts.noNewsResults}
           emptyTextStyle={styles.empty}
         >
@@ -159,10 +159,11 @@ const Backdrop = memo(function Backdrop({ width }: { width: number }) {
 });
 
 const FilterButton = memo(function FilterButton({ onPress }: { onPress: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Filter News"
+      accessibilityLabel={texts.filterNews}
       onPress={onPress}
       style={styles.filterButton}
     >

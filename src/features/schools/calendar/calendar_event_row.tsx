@@ -4,6 +4,7 @@ import { SvgImage } from '@/shell/components/svg_image';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { CalendarItemViewModel } from './calendar_item_view_model';
 
@@ -15,10 +16,11 @@ export function CalendarEventRow({
   readonly item: CalendarItemViewModel;
   readonly onPress: () => void;
 }) {
-  const when = item.isAllDayEvent ? 'All Day' : item.time;
+  const texts = useAppLocalizations();
+  const when = item.isAllDayEvent ? texts.allDay : item.time;
   return (
     <PressableRow
-      hint="Adds the event to your calendar"
+      hint={texts.addsEventToCalendar}
       onPress={onPress}
       style={styles.row}
       pressedColor={Styles.themeData.highlight}

@@ -25,16 +25,18 @@ export interface CalendarProps {
 export function Calendar({ school }: CalendarProps) {
   const domain = useOwnedDomain(() => new CalendarDomain(school.schoolId));
   const list = useDomainState(domain);
+  const texts = useAppLocalizations();
   const addToCalendar = useCallback(
     async (item: CalendarItemViewModel) => {
       const added = await phoneCalendar().addEvent(calendarEventDraft(item, school.schoolId));
-      if (!added) userNotices().failedToOpen(`the calendar for ${item.title}`);
+      if (!added)
+        userNotices().failedToOpen(texts.theCalendarFor.replace('{title}', () => item.title));
     },
-    [school.schoolId],
+    [school.schoolId, texts],
   );
   return (
-    <SchoolPage title={useAppLocalizations().calendar.toUpperCase()} school={school} list={list}>
-      <ListScreen list={list} loadingLabel="Loading events">
+    <SchoolPage title={texts.calendar.toUpperCase()} school={school} list={list}>
+      <ListScreen list={list} loadingLabel={texts.loadingEvents}>
         {(items) => (
           <GroupedList
             testID="calendar-events"

@@ -30,14 +30,20 @@ export function ContactUs(props: { readonly school: SchoolItemViewModel }) {
     <SchoolPage title={texts.contactUs.toUpperCase()} school={school}>
       <ScrollView contentContainerStyle={styles.column}>
         <TextTitle text={texts.generalEnquiries} />
-        <ContactLink label={`Call ${school.phone}`} onPress={() => void call(school.phone)}>
+        <ContactLink
+          label={texts.callPhone.replace('{phone}', () => school.phone)}
+          onPress={() => void call(school.phone)}
+        >
           <TextStandardIcon text={school.phone} icon={SvgIcons.phone} />
         </ContactLink>
-        <ContactLink label={`Email ${school.email}`} onPress={() => void launchEmail(school.email)}>
+        <ContactLink
+          label={texts.emailAddress.replace('{email}', () => school.email)}
+          onPress={() => void launchEmail(school.email)}
+        >
           <TextStandardIcon text={school.email} icon={SvgIcons.mail} />
         </ContactLink>
         <ContactLink
-          label={`Show ${school.address} on a map`}
+          label={texts.showAddressOnMap.replace('{address}', () => school.address)}
           onPress={() => {
             if (school.address !== '') void Utility.openMap(school.address);
           }}

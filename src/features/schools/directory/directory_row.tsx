@@ -3,6 +3,7 @@ import { useColumnDimensions } from '@/shell/page_column';
 
 import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { SchoolDirectoryItemViewModel } from './school_directory_item_view_model';
 
@@ -15,10 +16,11 @@ export function DirectoryRow({
   readonly onPress: () => void;
 }) {
   const detailsWidth = useColumnDimensions().width / 2.5;
+  const texts = useAppLocalizations();
   const canMail = entry.email !== '';
   return (
     <PressableRow
-      hint={canMail ? 'double tap to send email' : undefined}
+      hint={canMail ? texts.doubleTapToSendEmail : undefined}
       disabled={!canMail}
       onPress={onPress}
       style={styles.row}

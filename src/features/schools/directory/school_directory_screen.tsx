@@ -22,13 +22,10 @@ export interface SchoolDirectoryProps {
 export function SchoolDirectory({ school }: SchoolDirectoryProps) {
   const list = useDomainState(useOwnedDomain(() => new SchoolDirectoryDomain(school.schoolId)));
   const mail = useCallback((email: string) => void launchEmail(email), []);
+  const texts = useAppLocalizations();
   return (
-    <SchoolPage
-      title={useAppLocalizations().schoolDirectory.toUpperCase()}
-      school={school}
-      list={list}
-    >
-      <ListScreen list={list} loadingLabel="Loading the directory">
+    <SchoolPage title={texts.schoolDirectory.toUpperCase()} school={school} list={list}>
+      <ListScreen list={list} loadingLabel={texts.loadingTheDirectory}>
         {(entries) => (
           <GroupedList
             testID="school-directory"

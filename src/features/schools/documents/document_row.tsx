@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SvgPicture } from '@/shell/components/svg_picture';
 import { PressableRow } from '@/shell/kit/pressable_row';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { DocumentItemViewModel } from './document_item_view_model';
 
@@ -23,7 +24,7 @@ export function DocumentRow({
 }) {
   return (
     <PressableRow
-      hint="Downloads and opens the document"
+      hint={useAppLocalizations().downloadsAndOpensDocument}
       busy={downloading}
       onPress={onPress}
       style={styles.row}

@@ -21,9 +21,10 @@ export interface DocumentsProps {
 export function Documents({ school }: DocumentsProps) {
   const domain = useOwnedDomain(() => new DocumentsDomain(school.schoolId));
   const list = useDomainState(domain);
+  const texts = useAppLocalizations();
   return (
-    <SchoolPage title={useAppLocalizations().documents.toUpperCase()} school={school} list={list}>
-      <ListScreen list={list} loadingLabel="Loading documents">
+    <SchoolPage title={texts.documents.toUpperCase()} school={school} list={list}>
+      <ListScreen list={list} loadingLabel={texts.loadingDocuments}>
         {(documents) => (
           <DocumentList
             documents={documents}

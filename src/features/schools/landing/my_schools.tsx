@@ -30,6 +30,7 @@ const backgroundAspectRatio = 1080 / 540;
 export function MySchools(props: MySchoolsProps) {
   const { width } = useColumnDimensions();
   const linksDomain = useOwnedDomain(() => new SchoolLinksDomain());
+  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
       <Image
@@ -40,7 +41,7 @@ export function MySchools(props: MySchoolsProps) {
       {linksDomain ? (
         <SchoolCards {...props} linksDomain={linksDomain} />
       ) : (
-        <ListLoading label="Loading schools" />
+        <ListLoading label={texts.loadingSchools} />
       )}
     </View>
   );
@@ -72,7 +73,7 @@ function SchoolCards({
   return (
     <>
       <SavedDataNotice list={list} text={texts.showingSavedSchoolInformation} />
-      <ListScreen list={list} loadingLabel="Loading schools" emptyText={texts.noSchoolsToShow}>
+      <ListScreen list={list} loadingLabel={texts.loadingSchools} emptyText={texts.noSchoolsToShow}>
         {(schools) => (
           <ScrollView testID="school-cards">
             {schools.map((school) => (

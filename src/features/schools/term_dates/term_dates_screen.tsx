@@ -22,9 +22,10 @@ export interface TermDatesProps {
 /** One school's terms (number, dates, weeks) and holidays (name, day). */
 export function TermDates({ school }: TermDatesProps) {
   const list = useDomainState(useOwnedDomain(() => new TermDatesDomain(school.schoolId)));
+  const texts = useAppLocalizations();
   return (
-    <SchoolPage title={termDatesTitle(useAppLocalizations())} school={school} list={list}>
-      <ListScreen list={list} loadingLabel="Loading term dates">
+    <SchoolPage title={termDatesTitle(texts)} school={school} list={list}>
+      <ListScreen list={list} loadingLabel={texts.loadingTermDates}>
         {(records) => (
           <ScrollView contentContainerStyle={styles.tables} testID="term-dates">
             <TermDatesComponent terms={records.filter((record) => record.isTerm)} />

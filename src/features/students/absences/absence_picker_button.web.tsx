@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '@/records/date_time';
 import { Styles } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import { atTime } from './absence_period';
 import type { AbsencePickerProps } from './absence_picker';
@@ -34,6 +35,7 @@ function pickedOf(props: AbsencePickerProps, text: string): DateTime | undefined
  * does not hold: a value it cannot take (out of range, half typed) goes back to the form's.
  */
 export function AbsencePickerButton(props: AbsencePickerProps) {
+  const texts = useAppLocalizations();
   const shown = props.mode === 'date' ? dateValue(props.value) : timeValue(props.value);
   const input = useRef<HTMLInputElement>(null);
   // The input itself is not seen: its focus shows on the text it lies over.
@@ -64,7 +66,7 @@ export function AbsencePickerButton(props: AbsencePickerProps) {
         ref={input}
         type={props.mode}
         defaultValue={shown}
-        aria-label={props.mode === 'date' ? 'Date' : 'Time'}
+        aria-label={props.mode === 'date' ? texts.date : texts.time}
         aria-description={`${props.text}, ${props.hint}`}
         title={props.hint}
         {...(props.mode === 'date'

@@ -37,9 +37,11 @@ export function AbsenceSummary({ viewModel, user, schools }: AbsenceSummaryProps
         </View>
       ))}
       <Text style={[styles.line, styles.period]}>
-        {`From: ${absenceSummaryText(viewModel.startAbsence)}`}
+        {texts.absenceFrom.replace('{time}', () => absenceSummaryText(viewModel.startAbsence))}
       </Text>
-      <Text style={styles.line}>{`To: ${absenceSummaryText(viewModel.endAbsence)}`}</Text>
+      <Text style={styles.line}>
+        {texts.absenceTo.replace('{time}', () => absenceSummaryText(viewModel.endAbsence))}
+      </Text>
     </View>
   );
 }

@@ -82,7 +82,7 @@ export function MyStudents({ appInsights }: { readonly appInsights: StudentsTele
       <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />
       <ScrollView contentContainerStyle={styles.content} testID="my-students">
         <View style={styles.spacer} />
-        <ListScreen list={list} loadingLabel="Loading students">
+        <ListScreen list={list} loadingLabel={texts.loadingStudents}>
           {(items) => (
             <>
               {items.map((student) => (

@@ -23,7 +23,7 @@ export function ParentSlips({ student }: { readonly student: StudentItemViewMode
     <View style={styles.page}>
       <StudentScreenHeader {...studentCardValues(student)} />
       {list && <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />}
-      <ListScreen list={list} loadingLabel="Loading">
+      <ListScreen list={list} loadingLabel={texts.loading}>
         {(slips) => (
           <FlatList
             data={slips}

@@ -30,7 +30,7 @@ export function AcademicReports({ student }: { readonly student: StudentItemView
     <View style={styles.page}>
       <StudentScreenHeader {...studentCardValues(student)} />
       {list && <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />}
-      <ListScreen list={list} loadingLabel="Loading">
+      <ListScreen list={list} loadingLabel={texts.loading}>
         {(years) => (
           <GroupedList
             items={studentReportItems(years, student.studentNo)}

@@ -23,7 +23,7 @@ export function Timetables({ student }: { readonly student: StudentItemViewModel
     <View style={styles.page}>
       <StudentCard {...studentCardValues(student)} />
       {list && <SavedDataNotice list={list} text={texts.showingSavedStudentInformation} />}
-      <ListScreen list={list} loadingLabel="Loading">
+      <ListScreen list={list} loadingLabel={texts.loading}>
         {(items) => <DayView events={calendarEvents(items, studentNo)} />}
       </ListScreen>
     </View>
