@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './accessibility';
 import { feedRow, signInThroughApp, tab } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 // A build of its own, so the test can put a newer one in its place.
 const build = mkdtempSync(path.join(tmpdir(), 'wisp-shell-'));
@@ -58,12 +59,13 @@ describe('the web build as an installed shell', () => {
 
   it('without a connection a reload opens the feed from the cache and says it is saved', async () => {
     const page = await h.newPage();
+    await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My NEWS').click();
     await feedRow(page, 'Welcome back to Term 2').waitFor();
     await shellInControl(page);
-    // The feed is shown before its table write commits; let the write land before going offline.
-    await page.waitForTimeout(1000);
+    // The feed is shown before its table write commits: going offline waits for the write.
+    await tableWritten(page, 'posts');
 
     await page.context().setOffline(true);
     await page.reload();
