@@ -48,7 +48,9 @@ describe('focus back on what opened a screen', () => {
       async list(page) {
         await tab(page, 'My SCHOOLS').click();
         await visible(page.getByRole('button', { name: /^Ridgeview High School/ })).click();
-        return visible(page.getByRole('button', { name: 'Contact Us', exact: true }));
+        return visible(
+          page.getByRole('button', { name: 'Contact Us for Ridgeview High School', exact: true }),
+        );
       },
       opened: (page) => page.getByRole('heading', { name: 'CONTACT US', exact: true }).waitFor(),
       back: 'My SCHOOLS',

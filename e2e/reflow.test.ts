@@ -42,13 +42,13 @@ const screens: readonly { name: string; open(page: Page): Promise<void> }[] = [
     async open(page) {
       await tab(page, 'My SCHOOLS').click();
       await button(page, /^Harbourside Primary School/).click();
-      await button(page, 'Contact Us').waitFor();
+      await button(page, 'Contact Us for Harbourside Primary School').waitFor();
     },
   },
   {
     name: 'Contact Us',
     async open(page) {
-      await button(page, 'Contact Us').click();
+      await button(page, 'Contact Us for Harbourside Primary School').click();
       await page.getByText('02 5550 1010', { exact: true }).waitFor();
     },
   },

@@ -46,7 +46,8 @@ async function openCard(
 /** Taps an entry of the open card (each card has its own, so the visible one). */
 async function openEntry(page: Page, label: string): Promise<void> {
   await page
-    .getByRole('button', { name: label, exact: true })
+    // An entry is heard with its school: "Calendar for Harbourside Primary School".
+    .getByRole('button', { name: new RegExp(`^${label} for `) })
     .locator('visible=true')
     .first()
     .click();

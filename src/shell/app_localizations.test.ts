@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { AppLocalizationsEn } from './app_localizations';
+import { AppLocalizationsEn, fillIn } from './app_localizations';
 import {
   appLocalizationsDelegate,
   languageCodeOf,
@@ -53,5 +53,22 @@ describe('AppLocalizations', () => {
 
   it('cannot be changed at run time', () => {
     expect(Object.isFrozen(AppLocalizationsEn)).toBe(true);
+  });
+});
+
+describe('fillIn', () => {
+  it.each([
+    // A value is taken as it is: no replacement pattern, no place of its own.
+    ['Calendar', 'St Mary $& $1 School', 'Calendar for St Mary $& $1 School'],
+    ['Calendar', 'The {entry} School', 'Calendar for The {entry} School'],
+    ['{schoolName}', 'Ridge High', '{schoolName} for Ridge High'],
+  ])('fills %j for %j in one pass', (entry, schoolName, heard) => {
+    expect(fillIn(AppLocalizationsEn.entryForSchool, { entry, schoolName })).toBe(heard);
+  });
+
+  it('leaves a place it has no value for', () => {
+    expect(fillIn('{entry} for {firstName}', { entry: 'Timetable' })).toBe(
+      'Timetable for {firstName}',
+    );
   });
 });

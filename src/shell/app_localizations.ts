@@ -139,6 +139,8 @@ export interface AppLocalizations {
   readonly timetable: string;
   /** A student's entry as it is heard: "{entry}" stands for its title, "{firstName}" for the student's. */
   readonly entryForStudent: string;
+  /** A school's entry as it is heard: "{entry}" stands for its title, "{schoolName}" for the school's. */
+  readonly entryForSchool: string;
   /** How a timetable tile's "+{count}" is heard. */
   readonly andMore: string;
   readonly loading: string;
@@ -316,6 +318,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   parentSlips: 'Parent Slips',
   timetable: 'Timetable',
   entryForStudent: '{entry} for {firstName}',
+  entryForSchool: '{entry} for {schoolName}',
   andMore: 'and {count} more',
 
   loading: 'Loading',
@@ -340,3 +343,11 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   date: 'Date',
   time: 'Time',
 });
+
+/**
+ * A text with its "{name}" places filled in, all in one pass: a value is never read as a place
+ * of its own or as a replacement pattern (a school's or a student's name may hold "{" or "$").
+ */
+export function fillIn(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
+}

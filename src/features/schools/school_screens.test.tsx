@@ -37,7 +37,9 @@ async function start(options?: { phoneHasCalendar?: boolean }) {
 }
 
 const card = (name: RegExp) => screen.getByRole('button', { name });
-const entry = (label: string) => screen.getByRole('button', { name: label });
+/** A card's entry, by its title: it is heard with its school ("Calendar for Harbour Public"). */
+const entryName = (label: string) => new RegExp(`^${label} for `);
+const entry = (label: string) => screen.getByRole('button', { name: entryName(label) });
 /** A list row, named by all of its texts. */
 const row = (text: string) => screen.getByRole('button', { name: new RegExp(text) });
 
@@ -54,7 +56,9 @@ async function openEntry(label: string): Promise<ReturnType<typeof renderRouter>
   const rendered = await openSchools();
   fireEvent.press(card(/^Harbour Public/));
   fireEvent.press(
-    within(screen.getByTestId('school-cards')).getAllByRole('button', { name: label })[0]!,
+    within(screen.getByTestId('school-cards')).getAllByRole('button', {
+      name: entryName(label),
+    })[0]!,
   );
   return rendered;
 }
@@ -76,15 +80,16 @@ describe('MySchools', () => {
         .map((button) => (button.props.accessibilityLabel as string | undefined) ?? 'card');
     fireEvent.press(card(/^Harbour Public/));
     await waitFor(() => expect(screen.getByText('Canteen')).toBeVisible());
+    // Each entry is heard with its school, so two open cards' entries differ.
     expect(shownButtons()).toEqual([
       'card',
-      'Contact Us',
-      'Calendar',
-      'Newsletter',
-      'School Directory',
-      'Documents',
-      'Term Dates',
-      'Canteen',
+      'Contact Us for Harbour Public',
+      'Calendar for Harbour Public',
+      'Newsletter for Harbour Public',
+      'School Directory for Harbour Public',
+      'Documents for Harbour Public',
+      'Term Dates for Harbour Public',
+      'Canteen for Harbour Public',
       'card',
     ]);
     fireEvent.press(card(/^Harbour Public/));
@@ -93,10 +98,10 @@ describe('MySchools', () => {
     expect(shownButtons()).toEqual([
       'card',
       'card',
-      'Contact Us',
-      'Calendar',
-      'Term Dates',
-      'Uniforms',
+      'Contact Us for Ridge High',
+      'Calendar for Ridge High',
+      'Term Dates for Ridge High',
+      'Uniforms for Ridge High',
     ]);
   });
 

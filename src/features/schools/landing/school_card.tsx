@@ -7,7 +7,9 @@ import { StandardListDivider } from '@/shell/components/standard_list_divider';
 import { ExpandableCard } from '@/shell/kit/expandable_card';
 import { SchoolColors } from '@/shell/school_colors';
 import { SchoolLogo } from '@/shell/school_logo';
+import { fillIn } from '@/shell/app_localizations';
 import { Styles, textColumnMinWidth } from '@/shell/styles';
+import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import type { SchoolEntry } from './school_entries';
 
@@ -20,6 +22,7 @@ export interface SchoolCardProps {
 
 /** One school in its own colours; its entries stay built while the card is collapsed. */
 export function SchoolCard({ school, entries, initiallyExpanded, onEntry }: SchoolCardProps) {
+  const texts = useAppLocalizations();
   const foreground = SchoolColors.foreground(
     school.foregroundOverrideColor,
     school.backgroundColor,
@@ -47,6 +50,10 @@ export function SchoolCard({ school, entries, initiallyExpanded, onEntry }: Scho
           <StandardItemListTile
             iconAsset={entry.icon}
             title={entry.label}
+            spokenTitle={fillIn(texts.entryForSchool, {
+              entry: entry.label,
+              schoolName: school.name,
+            })}
             onPress={() => onEntry(entry)}
           />
           {entry.dividerAfter && <StandardListDivider />}

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/shell/app_localizations';
+import { type AppLocalizations, fillIn } from '@/shell/app_localizations';
 import type { SvgAssetName } from '@/shell/svg/svg_assets';
 
 import type { StudentItemViewModel } from '../student_item_view_model';
@@ -71,7 +71,7 @@ export function spokenEntryTitle(
   title: string,
   student: Pick<StudentItemViewModel, 'firstName'>,
 ): string {
-  return texts.entryForStudent.replace('{entry}', title).replace('{firstName}', student.firstName);
+  return fillIn(texts.entryForStudent, { entry: title, firstName: student.firstName });
 }
 
 /** Whether a student's card offers the entry: a link to one it does not offer opens nothing. */
