@@ -73,7 +73,7 @@ describe('schools', () => {
   it('shows a card per school and opens each school screen with its seeded content', async () => {
     const page = await h.newPage();
     await openCard(h, page, /^Harbourside Primary School/);
-    await button(page, 'Canteen').locator('visible=true').waitFor();
+    await button(page, 'Canteen for Harbourside Primary School').locator('visible=true').waitFor();
     assert.equal(
       await button(page, /^Ridgeview High School/).getAttribute('aria-expanded'),
       'false',
