@@ -88,6 +88,8 @@ describe('staying signed in on the web', () => {
     });
     await theSwitch(page).click();
     await page.getByRole('alert').filter({ hasText: notConfirmed }).waitFor({ state: 'detached' });
+    // The notice goes at the tap; the switch turns on once the check has passed.
+    await page.getByRole('switch', { name: switchLabel, checked: true }).waitFor();
     assert.equal(await theSwitch(page).isChecked(), true);
   });
 
