@@ -9,7 +9,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { startDemoServer } from '../server/demo_server';
 
-import { openFreshProfile } from './support/browser_profile';
+import { diskProfile } from './support/disk_profile';
 import { median } from './support/stats';
 
 const runs = 5;
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     const first: number[] = [];
     const repeat: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const profile = await openFreshProfile();
+      const profile = await diskProfile();
       try {
         first.push(await visitBytes(profile.context, profile.page, server.origin));
         repeat.push(await visitBytes(profile.context, profile.page, server.origin));

@@ -7,7 +7,7 @@
  */
 import { startDemoServer } from '../server/demo_server';
 
-import { openFreshProfile } from './support/browser_profile';
+import { diskProfile } from './support/disk_profile';
 import { buildMinimalRouterApp, loginPaintWatch } from './support/minimal_router_app';
 import { interleave, report } from './support/stats';
 
@@ -24,7 +24,7 @@ type Conditions = typeof SLOW_3G;
 
 /** Milliseconds from navigation to the first frame showing "Log In". */
 async function loginPainted(origin: string, conditions: Conditions): Promise<number> {
-  const profile = await openFreshProfile();
+  const profile = await diskProfile();
   try {
     const { context, page } = profile;
     await page.addInitScript(loginPaintWatch);

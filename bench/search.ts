@@ -10,13 +10,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signInThroughApp, tab } from '../e2e/app_session';
-import { chromiumExecutable, startHarness } from '../e2e/harness';
+import { startHarness } from '../e2e/harness';
 import { sqliteIdle, watchSqlite } from '../e2e/sqlite_watch';
 import { searchWords } from '../src/features/news/search/search_words';
 
+import { diskProfile, type DiskProfile } from './support/disk_profile';
 import { interleave, median, report } from './support/stats';
 import { buildWebProject } from './support/web_project';
 
@@ -157,23 +158,13 @@ async function main(): Promise<void> {
   fs.renameSync(path.join(combined, 'index.html'), path.join(combined, 'search-floor.html'));
   fs.cpSync(path.join(root, 'dist'), combined, { recursive: true });
   const h = await startHarness({ server: { webBuildDir: combined } });
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'wisp-bench-profile-'));
-  let context: BrowserContext | undefined;
+  let profile: DiskProfile | undefined;
   try {
     const posts = searchPosts();
     const expected = expectedFirstTitles(posts);
     await h.control.replaceCollection('posts', posts);
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumExecutable(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-      baseURL: h.origin,
-      viewport: { width: 414, height: 896 },
-    });
+    profile = await diskProfile({ baseURL: h.origin });
+    const { context } = profile;
     await context.addInitScript(timingScript);
     const first = await context.newPage();
     await watchSqlite(first);
@@ -190,7 +181,7 @@ async function main(): Promise<void> {
     const perKey = { ours: [] as number[], floor: [] as number[] };
     const side =
       (url: string, ready: (page: Page) => Promise<unknown>, all: number[]) => async () => {
-        const page = await context!.newPage();
+        const page = await context.newPage();
         try {
           await page.goto(url);
           await ready(page);
@@ -232,11 +223,10 @@ async function main(): Promise<void> {
     );
     console.log(met && fast ? 'Every target met.' : 'Some target not met.');
   } finally {
-    await context?.close();
+    await profile?.close();
     await h.close();
     await floor.close();
     fs.rmSync(combined, { recursive: true, force: true });
-    fs.rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -30,6 +30,21 @@ export function chromiumExecutable(env: NodeJS.ProcessEnv = process.env): string
   );
 }
 
+/** How the browser tests and benchmarks start Chromium. */
+export function chromiumLaunchOptions() {
+  return {
+    executablePath: chromiumExecutable(),
+    // Keep the popup blocker that every user's browser has: the sign-in window must survive it.
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  };
+}
+
 export interface HarnessOptions {
   /** Server settings for this run: test mode is on unless they turn it off; the port is a free one. */
   readonly server?: Partial<ServerSettings>;
@@ -54,17 +69,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const server = await startDemoServer({ testMode: true, ...options.server, port: 0 });
   let browser: Browser;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumExecutable(),
-      // Keep the popup blocker that every user's browser has: the sign-in window must survive it.
-      ignoreDefaultArgs: ['--disable-popup-blocking'],
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions());
   } catch (error) {
     await server.close();
     throw error;

@@ -7,32 +7,29 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumExecutable } from '../../e2e/harness';
+import { chromiumLaunchOptions } from '../../e2e/harness';
 
 export interface DiskProfile {
   readonly context: BrowserContext;
+  /** The page the browser opened with. */
+  readonly page: Page;
+  /** Closes the browser and removes its profile. */
   close(): Promise<void>;
 }
 
 export async function diskProfile(options: { baseURL?: string } = {}): Promise<DiskProfile> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'wisp-bench-profile-'));
   const context = await chromium.launchPersistentContext(directory, {
-    executablePath: chromiumExecutable(),
+    ...chromiumLaunchOptions(),
     baseURL: options.baseURL,
     viewport: { width: 414, height: 896 },
-    // The sign-in window must survive the popup blocker, as in the browser tests.
-    ignoreDefaultArgs: ['--disable-popup-blocking'],
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
   });
+  const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
+    page,
     async close() {
       await context.close();
       fs.rmSync(directory, { recursive: true, force: true });

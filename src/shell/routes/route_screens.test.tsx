@@ -1,8 +1,5 @@
-import { Slot } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
-import { sharedDomainProviders } from '@/domains';
-import { studentsTab } from '@/features/students';
 import {
   flagsJson,
   schoolJson,
@@ -12,30 +9,14 @@ import {
   stopSchoolsScreenWorld,
 } from '@/features/schools/testing/schools_screen_fixture';
 import { studentJson } from '@/features/students/testing/student_rows';
+import { studentsRoutes } from '@/features/students/testing/students_screen_fixture';
 
 import AbsencesRoute from '../../../app/absences';
-import StudentsStack from '../../../app/(tabs)/students/_layout';
-import MyStudentsRoute from '../../../app/(tabs)/students/index';
-import MediaConsentRoute from '../../../app/(tabs)/students/mediaConsent';
-import ParentSlipsRoute from '../../../app/(tabs)/students/parentSlips';
-import ReportsRoute from '../../../app/(tabs)/students/reports';
-import TimetableRoute from '../../../app/(tabs)/students/timetable';
-import { DomainScope } from '../domain_scope';
 
 /** Both tabs' real routes and the absence form, under the domains the root provides. */
 const routes = {
   ...schoolsRoutes,
-  _layout: () => (
-    <DomainScope providers={[...sharedDomainProviders, ...studentsTab.domainProviders]}>
-      <Slot />
-    </DomainScope>
-  ),
-  'students/_layout': StudentsStack,
-  'students/index': MyStudentsRoute,
-  'students/mediaConsent': MediaConsentRoute,
-  'students/parentSlips': ParentSlipsRoute,
-  'students/reports': ReportsRoute,
-  'students/timetable': TimetableRoute,
+  ...studentsRoutes,
   absences: AbsencesRoute,
 };
 
