@@ -7,11 +7,19 @@ import { ApiTestServer } from '@/testing/test_web_api';
 
 import { StartUpCause } from './crash_reporter';
 import { SentryCrashReporter } from './sentry_crash_reporter';
+import { loadSentrySdk } from './sentry_sdk';
+
+jest.mock('./sentry_sdk', () => ({
+  ...jest.requireActual('./sentry_sdk'),
+  loadSentrySdk: jest.fn(async () => jest.requireActual('@sentry/react-native')),
+}));
+const loadSdk = jest.mocked(loadSentrySdk);
 
 type Json = Record<string, unknown>;
 
 let sink: ApiTestServer;
 let reporter: SentryCrashReporter;
+let values: ReturnType<typeof demoFlavorValues>;
 
 /** The events of every envelope that reached the ingestion path, in arrival order. */
 function events(): Json[] {
@@ -30,13 +38,9 @@ function events(): Json[] {
 beforeEach(async () => {
   sink = await ApiTestServer.start();
   sink.handler = () => ({ status: 200, body: '{}' });
-  const values = demoFlavorValues(sink.host);
+  values = demoFlavorValues(sink.host);
   new FlavorConfig(values);
-  reporter = new SentryCrashReporter(values.deployment.crashReporting, () => [
-    values.deployment.sessionCookieToken,
-  ]);
-  await reporter.initialise(values.appTitle);
-  await reporter.setCollectionEnabled(true);
+  loadSdk.mockClear();
 });
 
 afterEach(async () => {
@@ -45,6 +49,14 @@ afterEach(async () => {
 });
 
 describe('SentryCrashReporter', () => {
+  beforeEach(async () => {
+    reporter = new SentryCrashReporter(values.deployment.crashReporting, () => [
+      values.deployment.sessionCookieToken,
+    ]);
+    await reporter.initialise(values.appTitle);
+    await reporter.setCollectionEnabled(true);
+  });
+
   it('sends an uncaught error once, non-fatal, with the release, a stack and nothing private', async () => {
     const error = new Error(
       'Saving failed for jo.parent@example.org with Bearer eyJabc.eyJdef.sig',
@@ -119,5 +131,43 @@ describe('SentryCrashReporter', () => {
       expect(client.getIntegrationByName(name)).toBeUndefined();
     }
     expect(client.getIntegrationByName('Breadcrumbs')).toBeDefined();
+  });
+});
+
+describe('SentryCrashReporter started by the first report (the web)', () => {
+  beforeEach(async () => {
+    reporter = new SentryCrashReporter(
+      values.deployment.crashReporting,
+      () => [values.deployment.sessionCookieToken],
+      'atFirstReport',
+    );
+    await reporter.initialise(values.appTitle);
+    await reporter.setCollectionEnabled(true);
+  });
+
+  it('loads nothing until there is a report, then sends every report made while it arrives', async () => {
+    expect(loadSdk).not.toHaveBeenCalled();
+    reporter.recordError(new Error('first'), undefined, false);
+    reporter.recordFrameworkError(new Error('second'));
+    await sink.until(() => events().length === 2);
+    reporter.recordError(new Error('third'), undefined, true);
+    await sink.until(() => events().length === 3);
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    const sent = events().map(
+      (event) => JSON.stringify(event.exception).match(/first|second|third/)?.[0],
+    );
+    expect(sent.sort()).toEqual(['first', 'second', 'third']);
+  });
+
+  it('tries the download again with the next report when it failed', async () => {
+    loadSdk.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    reporter.recordError(new Error('while offline'), undefined, false);
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    // The failed start settles before the next report.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    reporter.recordError(new Error('back online'), undefined, false);
+    await sink.until(() => events().length === 1);
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(events())).toContain('back online');
   });
 });

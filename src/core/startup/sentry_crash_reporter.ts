@@ -1,10 +1,11 @@
 import type { ReactNativeOptions } from '@sentry/react-native';
 
+import { debugLog } from '@/core/logging/debug_log';
 import type { CrashReportingSettings, DeploymentSettings } from '@/core/startup/flavor_config';
 import { readPackageInfo } from '@/platform/package_info';
 
 import { CrashReportScrubber } from './crash_report_scrubber';
-import { loadSentrySdk, type SentrySdk } from './sentry_sdk';
+import { loadSentrySdk, type SentrySdk, sentryStart, type SentryStart } from './sentry_sdk';
 import { type CrashReporter, DebugLogCrashReporter, type StartUpCause } from './crash_reporter';
 
 /**
@@ -57,47 +58,80 @@ export function sentryOptions({
 
 type ReportHint = Parameters<SentrySdk['captureException']>[1];
 
+/** Where the SDK is: not yet told the app's name, waiting for its first report, or started. */
+type SdkState =
+  | { readonly kind: 'notInitialised' }
+  | { readonly kind: 'waiting'; readonly appTitle: string }
+  | { readonly kind: 'starting'; readonly sdk: Promise<SentrySdk> }
+  | { readonly kind: 'started'; readonly sdk: SentrySdk };
+
 /** Crash reports to the deployment's crash-reporting project. */
 export class SentryCrashReporter implements CrashReporter {
-  private _started: Promise<SentrySdk> | undefined;
-  /** Set once the SDK has been started: reports then go to it at once. */
-  private _sdk: SentrySdk | undefined;
+  private _state: SdkState = { kind: 'notInitialised' };
   private _collecting = false;
   private readonly _scrubber: CrashReportScrubber;
 
   constructor(
     private readonly _settings: CrashReportingSettings,
     knownSecrets: () => readonly string[],
+    private readonly _start: SentryStart = sentryStart,
   ) {
     this._scrubber = new CrashReportScrubber(knownSecrets);
   }
 
-  initialise(appTitle: string): Promise<void> {
-    this._started ??= (async () => {
-      const [sdk, { version, buildNumber }] = await Promise.all([
-        loadSentrySdk(),
-        readPackageInfo(),
-      ]);
-      sdk.init(
-        sentryOptions({
-          settings: this._settings,
-          appTitle,
-          release: version,
-          dist: buildNumber,
-          scrubber: this._scrubber,
-          collecting: () => this._collecting,
-        }),
-      );
-      this._sdk = sdk;
-      return sdk;
-    })();
-    return this._started.then(() => undefined);
+  async initialise(appTitle: string): Promise<void> {
+    if (this._state.kind === 'notInitialised') this._state = { kind: 'waiting', appTitle };
+    if (this._start === 'withApp') await this._sdk();
+  }
+
+  /** The started SDK; the first call starts it. */
+  private _sdk(): Promise<SentrySdk> {
+    const state = this._state;
+    switch (state.kind) {
+      case 'notInitialised':
+        return Promise.reject(new Error('The crash reporter has not been initialised'));
+      case 'started':
+        return Promise.resolve(state.sdk);
+      case 'starting':
+        return state.sdk;
+      case 'waiting': {
+        const sdk = this._startSdk(state.appTitle);
+        this._state = { kind: 'starting', sdk };
+        sdk.then(
+          (started) => (this._state = { kind: 'started', sdk: started }),
+          // A download that failed (no connection) is tried again with the next report.
+          () => (this._state = { kind: 'waiting', appTitle: state.appTitle }),
+        );
+        return sdk;
+      }
+    }
+  }
+
+  private async _startSdk(appTitle: string): Promise<SentrySdk> {
+    const [sdk, { version, buildNumber }] = await Promise.all([loadSentrySdk(), readPackageInfo()]);
+    sdk.init(
+      sentryOptions({
+        settings: this._settings,
+        appTitle,
+        release: version,
+        dist: buildNumber,
+        scrubber: this._scrubber,
+        collecting: () => this._collecting,
+      }),
+    );
+    return sdk;
   }
 
   /** A report made while the SDK is still arriving is sent once it has started. */
   private _capture(error: unknown, hint: ReportHint): void {
-    if (this._sdk) this._sdk.captureException(error, hint);
-    else void this._started?.then((sdk) => sdk.captureException(error, hint));
+    if (this._state.kind === 'started') {
+      this._state.sdk.captureException(error, hint);
+      return;
+    }
+    this._sdk().then(
+      (sdk) => sdk.captureException(error, hint),
+      (startError: unknown) => debugLog('A crash report could not be sent', startError),
+    );
   }
 
   recordFrameworkError(error: unknown, componentStack?: string): void {

@@ -1,9 +1,9 @@
 import { filter, firstValueFrom } from 'rxjs';
 
-import type { LoadSentrySdk } from './sentry_sdk_types';
+import type { LoadSentrySdk, SentryStart } from './sentry_sdk_types';
 import { StartUp } from './start_up';
 
-export type { SentrySdk } from './sentry_sdk_types';
+export type { SentrySdk, SentryStart } from './sentry_sdk_types';
 
 /** Resolves after the frame that follows the end of start-up has been drawn. */
 async function firstScreenDrawn(): Promise<void> {
@@ -12,9 +12,12 @@ async function firstScreenDrawn(): Promise<void> {
 }
 
 // The SDK weighs as much as the rest of the web bundle before the login: it is a chunk of its
-// own, asked for once the first screen is drawn so that it never competes with what that screen
-// needs. Reports made before then are sent once it has started.
+// own, never competing with what the first screen needs.
 export const loadSentrySdk: LoadSentrySdk = async () => {
   await firstScreenDrawn();
   return import('@sentry/react-native');
 };
+
+// A browser's errors all pass through the app's own hooks, so a visit with nothing to report
+// never downloads the SDK at all.
+export const sentryStart: SentryStart = 'atFirstReport';
