@@ -1,7 +1,10 @@
-/** Runs the benchmarks named on the command line (all of them when none is named). */
+/**
+ * Runs the benchmarks named on the command line (all of them when none is named), one after
+ * another, each in a process of its own: two at once would measure each other.
+ */
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 const here = __dirname;
 const available = readdirSync(here)
@@ -13,11 +16,15 @@ if (unknown.length > 0) {
   console.error(`Unknown benchmark: ${unknown.join(', ')}. Available: ${available.join(', ')}`);
   process.exit(2);
 }
-async function runAll(): Promise<void> {
-  for (const name of requested.length > 0 ? requested : available) {
-    console.log(`\n== ${name} ==`);
-    await import(pathToFileURL(path.join(here, `${name}.ts`)).href);
+let failed = false;
+for (const name of requested.length > 0 ? requested : available) {
+  console.log(`\n== ${name} ==`);
+  const run = spawnSync(process.execPath, ['--import', 'tsx', path.join(here, `${name}.ts`)], {
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) {
+    console.error(`${name} failed (${run.signal ?? `exit code ${run.status}`})`);
+    failed = true;
   }
 }
-
-void runAll();
+process.exit(failed ? 1 : 0);
