@@ -125,4 +125,21 @@ describe('the web build as an installed shell', () => {
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(await notice.count(), 0);
   });
+  it("a first visit leaves the local store's engine until the app asks; a return preloads it", async () => {
+    const page = await h.newPage();
+    const engineRequested = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.wasm'))
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      );
+    await page.goto('/');
+    await page.getByText('Log In', { exact: true }).waitFor();
+    // The app's own store worker asks for it, out of the page's sight.
+    assert.deepEqual(await engineRequested(), []);
+    await page.reload();
+    await page.getByText('Log In', { exact: true }).waitFor();
+    assert.deepEqual(await engineRequested(), ['link']);
+  });
 });
