@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { getRequestListener, type HttpBindings } from '@hono/node-server';
@@ -33,7 +33,23 @@ export interface DemoServer {
   readonly system: SchoolSystem;
   /** The secret control requests must carry; undefined outside test mode. */
   readonly controlSecret: string | undefined;
+  /** Every byte written to the server's connections so far: headers and bodies as sent. */
+  bytesSent(): number;
   close(): Promise<void>;
+}
+
+/** Counts what `server` writes to its sockets, the closed ones and the open. */
+function sentBytesCounter(server: Server): () => number {
+  let closedBytes = 0;
+  const open = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    open.add(socket);
+    socket.once('close', () => {
+      closedBytes += socket.bytesWritten;
+      open.delete(socket);
+    });
+  });
+  return () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, closedBytes);
 }
 
 function originsFor(host: string, port: number): string[] {
@@ -93,6 +109,7 @@ export async function startDemoServer(
       res.end(JSON.stringify({ error: 'Internal error.' }));
     });
   });
+  const bytesSent = sentBytesCounter(server);
   const { port } = server.address() as AddressInfo;
   const origins = originsFor(settings.host, port);
   const origin = origins[0]!;
@@ -180,6 +197,7 @@ export async function startDemoServer(
     settings,
     system,
     controlSecret,
+    bytesSent,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
