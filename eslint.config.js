@@ -103,6 +103,20 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'tsconfig.*.json'] },
   { rules: { 'import/no-cycle': 'error' } },
   {
+    // Expo's asset list, with the kinds metro.config.js adds: the web faces are WOFF2.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wasm|wav|webm|webp|woff2|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**', 'app/**'],
     rules: {
       'no-restricted-imports': restrict(phoneModules, testSupport),

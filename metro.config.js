@@ -1,8 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web worker loads its SQLite build as a wasm asset.
-config.resolver.assetExts.push('wasm');
+// expo-sqlite's web worker loads its SQLite build as a wasm asset; the web build's faces are WOFF2.
+config.resolver.assetExts.push('wasm', 'woff2');
 
 // A module runs when its import is first used, not when the file importing it loads: the web
 // start then runs only what the first screen needs before painting it.

@@ -25,7 +25,8 @@ export function entryScripts(indexHtml: string): string[] {
 
 /**
  * What the first screen needs beside the entry scripts: the SQLite worker and its engine (the
- * local store opens before the login) and the app's faces.
+ * local store opens before the login) and the app's faces, the cut-down WOFF2 ones: a full TTF
+ * face in the build means shared code asked for the phone's file, and the build stops.
  */
 export function startFiles(files: readonly string[]): {
   worker: string;
@@ -38,10 +39,15 @@ export function startFiles(files: readonly string[]): {
       throw new Error(`Expected one ${name} in the build, found ${matches.length}`);
     return matches[0]!;
   };
+  const fullFaces = files.filter((file) => file.endsWith('.ttf'));
+  if (fullFaces.length > 0)
+    throw new Error(`The web build carries full faces: ${fullFaces.join(', ')}`);
+  const faces = files.filter((file) => /^\/assets\/assets\/fonts\/web\/[^/]+\.woff2$/.test(file));
+  if (faces.length === 0) throw new Error('Expected the web faces in the build, found none');
   return {
     worker: one(/^\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, 'SQLite worker'),
     engine: one(/\/wa-sqlite\.[0-9a-f]+\.wasm$/, 'SQLite engine'),
-    faces: files.filter((file) => /^\/assets\/assets\/fonts\/.+\.(ttf|woff2?)$/.test(file)),
+    faces,
   };
 }
 

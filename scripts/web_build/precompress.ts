@@ -7,7 +7,7 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Text and code the server sends compressed; pictures and woff faces are compressed already. */
-const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ico|ttf|wasm|txt)$/;
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ico|wasm|txt)$/;
 const MIN_SIZE = 1024;
 
 /** Beside each file worth it, its brotli (quality 11) and gzip (level 9) forms, when smaller. */

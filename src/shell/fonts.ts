@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 
 import { debugLog } from '@/core/logging/debug_log';
 
+import { appFaceFiles } from './app_face_files';
+import type { AppFaceWeight } from './app_face_files_types';
+
 /**
  * The app's typeface. The brand face is not ours to ship, so Nunito Sans (SIL OFL) stands in;
  * each weight is its own face, so a style picks its weight through the family name.
@@ -12,15 +15,15 @@ export const AppFonts = {
   medium: 'NunitoSans-Medium',
   bold: 'NunitoSans-Bold',
   black: 'NunitoSans-Black',
-} as const;
+} as const satisfies Record<AppFaceWeight, string>;
 
 // The browser swaps a face in when it arrives, so the first screen is drawn in a fallback
 // face at once instead of waiting for three font files.
 const display = FontDisplay.SWAP;
 export const appFontSources = {
-  [AppFonts.medium]: { uri: require('../../assets/fonts/NunitoSans_500Medium.ttf'), display },
-  [AppFonts.bold]: { uri: require('../../assets/fonts/NunitoSans_700Bold.ttf'), display },
-  [AppFonts.black]: { uri: require('../../assets/fonts/NunitoSans_900Black.ttf'), display },
+  [AppFonts.medium]: { uri: appFaceFiles.medium, display },
+  [AppFonts.bold]: { uri: appFaceFiles.bold, display },
+  [AppFonts.black]: { uri: appFaceFiles.black, display },
 };
 
 /**

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { startFiles } from './build_files';
+
+const worker = '/_expo/static/js/web/worker-0a1b.js';
+const engine = '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.2c3d.wasm';
+const webFaces = [
+  '/assets/assets/fonts/web/NunitoSans_500Medium.4e5f.woff2',
+  '/assets/assets/fonts/web/NunitoSans_700Bold.6a7b.woff2',
+];
+const other = ['/index.html', '/_expo/static/js/web/index-8c9d.js', '/favicon.ico'];
+
+describe('the files a first screen needs', () => {
+  it('are the SQLite worker, its engine and the web faces', () => {
+    assert.deepEqual(startFiles([...other, worker, ...webFaces, engine]), {
+      worker,
+      engine,
+      faces: webFaces,
+    });
+  });
+
+  it('stop the build when the faces are the full ones, missing, or the store is not one', () => {
+    const cases: [string, string[], RegExp][] = [
+      [
+        'a full face beside the web ones',
+        [
+          ...other,
+          worker,
+          engine,
+          ...webFaces,
+          '/assets/assets/fonts/NunitoSans_500Medium.4e5f.ttf',
+        ],
+        /carries full faces: \/assets\/assets\/fonts\/NunitoSans_500Medium\.4e5f\.ttf/,
+      ],
+      ['no faces', [...other, worker, engine], /web faces/],
+      [
+        'two workers',
+        [...other, worker, '/_expo/static/js/web/worker-ffff.js', engine, ...webFaces],
+        /one SQLite worker.*found 2/,
+      ],
+      ['no engine', [...other, worker, ...webFaces], /one SQLite engine.*found 0/],
+    ];
+    for (const [name, files, error] of cases) assert.throws(() => startFiles(files), error, name);
+  });
+});
