@@ -68,6 +68,12 @@ describe("the web build's faces", () => {
     await page.getByText('Log In', { exact: true }).waitFor();
     const [heading] = await drawnOnceSwappedIn(page, 'Welcome to');
     assert.deepEqual([heading?.postScriptName, heading?.isCustomFont], ['NunitoSans-Medium', true]);
+    // Before the faces arrive, and for what they lack, the machine's sans-serif stands in.
+    const family = await page
+      .getByText('Welcome to', { exact: false })
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.equal(family, 'NunitoSans-Medium, system-ui, sans-serif');
     await screenshot(page, 'faces-login');
 
     await signInThroughApp(h, page, 'parent-family');

@@ -9,21 +9,33 @@ import type { AppFaceWeight } from './app_face_files_types';
 
 /**
  * The app's typeface. The brand face is not ours to ship, so Nunito Sans (SIL OFL) stands in;
- * each weight is its own face, so a style picks its weight through the family name.
+ * each weight is its own face, registered under its own family name.
  */
-export const AppFonts = {
+const faceFamilies = {
   medium: 'NunitoSans-Medium',
   bold: 'NunitoSans-Bold',
   black: 'NunitoSans-Black',
+} as const satisfies Record<AppFaceWeight, string>;
+
+// A browser draws in its default face, a serif, until a face has arrived and for a character
+// the face lacks: the system's sans-serif stands in instead.
+const withFallback = (family: string) =>
+  Platform.OS === 'web' ? `${family}, system-ui, sans-serif` : family;
+
+/** The font family of each weight, as a style names it. */
+export const AppFonts = {
+  medium: withFallback(faceFamilies.medium),
+  bold: withFallback(faceFamilies.bold),
+  black: withFallback(faceFamilies.black),
 } as const satisfies Record<AppFaceWeight, string>;
 
 // The browser swaps a face in when it arrives, so the first screen is drawn in a fallback
 // face at once instead of waiting for three font files.
 const display = FontDisplay.SWAP;
 export const appFontSources = {
-  [AppFonts.medium]: { uri: appFaceFiles.medium, display },
-  [AppFonts.bold]: { uri: appFaceFiles.bold, display },
-  [AppFonts.black]: { uri: appFaceFiles.black, display },
+  [faceFamilies.medium]: { uri: appFaceFiles.medium, display },
+  [faceFamilies.bold]: { uri: appFaceFiles.bold, display },
+  [faceFamilies.black]: { uri: appFaceFiles.black, display },
 };
 
 /**
