@@ -444,6 +444,30 @@ describe('refreshTokenIfNecessary', () => {
     expect(idp.tokenRequests).toHaveLength(1);
     expect(idp.discoveryRequests).toBe(1);
   });
+
+  it('refreshes once for the callers rejected with one token, though the device clock reads the new one as expired', async () => {
+    const rejected = jwt(parentClaims(epochSeconds(-30)));
+    const repository = await start(signedInParent(rejected));
+    // The device's clock runs ahead of the identity provider's.
+    const issued = jwt(parentClaims(epochSeconds(-5)));
+    idp.answerTokens(issued, 'parent-refresh-2');
+    const waiting = [1, 2, 3].map(() =>
+      repository.refreshTokenIfNecessary(ActiveType.parent, false, rejected),
+    );
+    await expect(Promise.all(waiting)).resolves.toEqual([
+      TokenRefresh.usable,
+      TokenRefresh.usable,
+      TokenRefresh.usable,
+    ]);
+    expect(idp.tokenRequests).toHaveLength(1);
+
+    // A request rejected with the token now stored asks again.
+    idp.answerTokens(jwt(parentClaims()), 'parent-refresh-3');
+    await expect(
+      repository.refreshTokenIfNecessary(ActiveType.parent, false, issued),
+    ).resolves.toBe(TokenRefresh.usable);
+    expect(idp.tokenRequests).toHaveLength(2);
+  });
 });
 
 describe('log-out and switching kinds', () => {
