@@ -88,25 +88,25 @@ describe('revalidation on the web', () => {
     // Past the throttle (10 s) of any poll that jump fired, so that it cannot hold back the
     // return's: a list polled while hidden is then requested twice.
     await page.clock.fastForward('00:11');
-    const listsWhileHidden = lists.length;
     page.off('request', recordHidden);
+    // What left before the return; a request the jump started but that left later shows in the
+    // counts below.
+    assert.equal(lists.length, 0);
+    assert.deepEqual(whileHidden, []);
 
     await setVisibility(page, 'visible');
     const returned = performance.now();
     await assertEventually(() => lists.length >= live.length && lists.every((list) => list.status));
     assert.ok(performance.now() - returned < 2000, 'the lists took over 2 s to revalidate');
-    const onReturn = lists.map((list) => list.path).sort();
+    assert.deepEqual(lists.map((list) => list.path).sort(), live);
 
     // A request not sent has no event of its own; the next poll, one interval on, is the app's
-    // next step. A poll that fired while hidden, or a second round on return, was started
+    // next step. A poll that the hidden jump fired, or a second round on return, was started
     // before it by the same code, so it shows by the time that poll has been answered.
     await page.clock.fastForward('01:05');
     await assertEventually(
       () => lists.length >= 2 * live.length && lists.every((list) => list.status),
     );
-    assert.equal(listsWhileHidden, 0);
-    assert.deepEqual(whileHidden, []);
-    assert.deepEqual(onReturn, live);
     const twice = [...live, ...live].sort();
     assert.deepEqual(lists.map((list) => list.path).sort(), twice, 'the return and one poll');
     for (const list of lists) {
