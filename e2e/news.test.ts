@@ -240,7 +240,7 @@ describe('news', () => {
     // the refused one's first.
     const next = page.waitForEvent('popup');
     await page.getByText('Then me').click();
-    await (await next).waitForLoadState('commit');
+    await (await next).waitForLoadState('domcontentloaded');
     assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
     assert.equal(await page.locator('script:not([src])').filter({ hasText: '__ran' }).count(), 0);
     assert.equal(await page.locator('[onerror]').count(), 0);

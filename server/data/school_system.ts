@@ -254,8 +254,7 @@ export class SchoolSystem {
       const arrived = () => {
         if (this.crashEnvelopes.length > count) settle();
       };
-      // A wait must not keep a server that is closing alive.
-      const timer = setTimeout(settle, waitMs).unref();
+      const timer = setTimeout(settle, waitMs);
       this.crashReportArrivals.add(arrived);
     });
   }

@@ -7,11 +7,7 @@ export const sessionCredentials: Credentials = {
   getAccessTokenHeader: (activeType) =>
     AuthenticationRepository.getInstance().getAccessTokenHeader(activeType),
   refreshTokenIfNecessary: (activeType, rejectedToken) =>
-    AuthenticationRepository.getInstance().refreshTokenIfNecessary(
-      activeType,
-      false,
-      rejectedToken,
-    ),
+    AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType, rejectedToken),
   endSessionOf: (activeType, accessToken) =>
     AuthenticationRepository.getInstance().endSessionOf(activeType, accessToken),
   parentUserId: () => AuthenticationRepository.getInstance().parentUserId(),
