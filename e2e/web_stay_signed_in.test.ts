@@ -47,10 +47,10 @@ function recordListAnswers(page: Page) {
     /** The lists polled so far. */
     polled: () => new Set(answered.map((answer) => answer.path)),
     /** Settles once each of `paths` has, from now on, been refused with a 401, sent again and answered. */
-    async eachResentAfter401(page: Page, paths: ReadonlySet<string>): Promise<void> {
+    async eachResentAfter401(paths: ReadonlySet<string>): Promise<void> {
       const from = answered.length;
       // The recorder above hears each answer before this predicate does.
-      await page.waitForResponse(() => resentAfter401(paths, from), { timeout: 30_000 });
+      await page.waitForResponse(() => resentAfter401(paths, from));
     },
   };
 }
@@ -93,8 +93,7 @@ describe('staying signed in on the web', () => {
     const refreshed = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/oidc/token' && response.status() === 200,
     );
-    const polled = lists.polled();
-    const resent = lists.eachResentAfter401(page, polled);
+    const resent = lists.eachResentAfter401(lists.polled());
     await pastExpiryToNextPoll(page);
     await refreshed;
     assert.equal(authenticator.asserted(), 1);

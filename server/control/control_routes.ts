@@ -35,7 +35,7 @@ export interface ControlDependencies {
 const DELIVERIES: readonly NotificationDelivery[] = ['arrival', 'tap', 'launch'];
 
 /** The longest a wait for crash reports is held open before it answers with what there is. */
-export const CRASH_REPORT_WAIT_MS = 5000;
+const CRASH_REPORT_WAIT_MS = 5000;
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 

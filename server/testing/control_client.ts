@@ -41,7 +41,7 @@ export class ControlClient {
 
   /**
    * The crash-report envelopes received, in arrival order. With `after`, the answer waits until
-   * there are more than that many (for at most the server's CRASH_REPORT_WAIT_MS).
+   * there are more than that many, for at most a few seconds.
    */
   crashReports({ after }: { after?: number } = {}) {
     return this.call<{ header: Row; items: { header: Row; payload: Json }[] }[]>(
