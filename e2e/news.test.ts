@@ -219,28 +219,37 @@ describe('news', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
+    const afterRefused = `${h.origin}/after-the-refused-link`;
     const { id } = (await h.control.publishPost({
       title: 'Hostile post',
       schoolId: 101,
       content:
         '<p>Plain words</p><script>window.__ran = "script"; alert("script")</script>' +
         '<img src="/nothing-here.png" onerror="window.__ran = \'onerror\'" width="100000" height="100000">' +
-        '<p><a href="javascript:window.__ran=\'link\'">Tap me</a></p>',
+        '<p><a href="javascript:window.__ran=\'link\'">Tap me</a></p>' +
+        `<p><a href="${afterRefused}">Then me</a></p>`,
     })) as { id: number };
     await signInThroughApp(h, page, 'parent-family');
     await openNews(page);
     await row(page, 'Hostile post').click();
     await page.getByText('Plain words').waitFor();
-    const popups: unknown[] = [];
+    const popups: Page[] = [];
     page.on('popup', (popup) => popups.push(popup));
     await page.getByText('Tap me').click();
-    // A refused link does nothing at all, so no event marks the tap as handled: a pause it is.
-    await page.waitForTimeout(500);
+    // A refused link does nothing at all; the next link's tab shows the taps have been handled,
+    // the refused one's first.
+    const next = page.waitForEvent('popup');
+    await page.getByText('Then me').click();
+    await (await next).waitForLoadState('domcontentloaded');
     assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
     assert.equal(await page.locator('script:not([src])').filter({ hasText: '__ran' }).count(), 0);
     assert.equal(await page.locator('[onerror]').count(), 0);
     assert.deepEqual(dialogs, []);
-    assert.equal(popups.length, 0);
+    assert.deepEqual(
+      popups.map((popup) => popup.url()),
+      [afterRefused],
+      'the refused link opened no tab',
+    );
     assert.ok(id > 0);
   });
 

@@ -82,10 +82,15 @@ describe('revalidation on the web', () => {
     // Hidden, the app sends its telemetry at once; after that, nothing at all leaves it.
     await telemetrySent;
     const whileHidden: string[] = [];
-    page.on('request', (request) => whileHidden.push(request.url()));
+    const recordHidden = (request: Request) => whileHidden.push(request.url());
+    page.on('request', recordHidden);
     await page.clock.fastForward('05:00');
-    // A request not sent has no event: the pause gives a poll that fired its time to show.
-    await page.waitForTimeout(500);
+    // Past the throttle (10 s) of any poll that jump fired, so that it cannot hold back the
+    // return's: a list polled while hidden is then requested twice.
+    await page.clock.fastForward('00:11');
+    page.off('request', recordHidden);
+    // What left before the return; a request the jump started but that left later shows in the
+    // counts below.
     assert.equal(lists.length, 0);
     assert.deepEqual(whileHidden, []);
 
@@ -93,9 +98,17 @@ describe('revalidation on the web', () => {
     const returned = performance.now();
     await assertEventually(() => lists.length >= live.length && lists.every((list) => list.status));
     assert.ok(performance.now() - returned < 2000, 'the lists took over 2 s to revalidate');
-    // Nor has a second round that was not sent: the pause lets a late one show.
-    await page.waitForTimeout(500);
     assert.deepEqual(lists.map((list) => list.path).sort(), live);
+
+    // A request not sent has no event of its own; the next poll, one interval on, is the app's
+    // next step. A poll that the hidden jump fired, or a second round on return, was started
+    // before it by the same code, so it shows by the time that poll has been answered.
+    await page.clock.fastForward('01:05');
+    await assertEventually(
+      () => lists.length >= 2 * live.length && lists.every((list) => list.status),
+    );
+    const twice = [...live, ...live].sort();
+    assert.deepEqual(lists.map((list) => list.path).sort(), twice, 'the return and one poll');
     for (const list of lists) {
       assert.ok(list.etag, `${list.path} was sent without its ETag`);
       assert.equal(list.status, 304);

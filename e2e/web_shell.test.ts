@@ -35,6 +35,19 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
+/** After an update check of its own: the waiting worker's state, and who controls the page. */
+function workersAfterUpdateCheck(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    return {
+      waiting: registration?.waiting?.state,
+      controlledByActive:
+        registration?.active != null && navigator.serviceWorker.controller === registration.active,
+    };
+  });
+}
+
 /** Puts a newer build in place: a changed page, and so a new worker. */
 function publishNewBuild(marker: string): void {
   const index = path.join(build, 'index.html');
@@ -116,8 +129,13 @@ describe('the web build as an installed shell', () => {
     await assertAccessible(page, 'new version notice');
     if (process.env.WISP_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.WISP_SCREENSHOTS}/new_version.png` });
-    // Still the build the parent started on: nothing reloads under their hands.
-    await page.waitForTimeout(1000);
+    // Still the build the parent started on: nothing reloads under their hands. An update check
+    // waits for the new worker's install to end; one that took over by itself would be
+    // activating by the time the check is done.
+    assert.deepEqual(await workersAfterUpdateCheck(page), {
+      waiting: 'installed',
+      controlledByActive: true,
+    });
     assert.equal(await page.locator('meta[name="wisp-build"]').count(), 0);
 
     await notice.getByRole('button', { name: 'Reload' }).click();

@@ -34,6 +34,9 @@ export interface ControlDependencies {
 
 const DELIVERIES: readonly NotificationDelivery[] = ['arrival', 'tap', 'launch'];
 
+/** The longest a wait for crash reports is held open before it answers with what there is. */
+const CRASH_REPORT_WAIT_MS = 5000;
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function sameSecret(given: string, expected: string): boolean {
@@ -90,10 +93,18 @@ export function controlRoutes({
     return c.json({ reset: true });
   });
 
-  control.get('/received/:kind', (c) => {
+  control.get('/received/:kind', async (c) => {
     const kind = c.req.param('kind');
     if (kind === 'telemetry') return c.json(system.telemetry());
-    if (kind === 'crashReports') return c.json(system.crashReports());
+    if (kind === 'crashReports') {
+      // With "after", the answer waits for an envelope beyond that many: tests wait on arrivals.
+      const after = c.req.query('after');
+      if (after !== undefined) {
+        if (!/^[0-9]{1,9}$/.test(after)) return bad(c, '"after" must be a count of envelopes.');
+        await system.crashReportsBeyond(Number(after), CRASH_REPORT_WAIT_MS);
+      }
+      return c.json(system.crashReports());
+    }
     if (!(RECEIVED_KINDS as readonly string[]).includes(kind))
       return c.json({ error: 'No such kind.' }, 404);
     return c.json(system.receivedOf(kind as ReceivedKind));

@@ -95,4 +95,24 @@ describe('crash-report ingestion', () => {
     assert.equal((await send(huge, { headers: { 'content-encoding': 'gzip' } })).status, 413);
     assert.deepEqual(await t.control.crashReports(), []);
   });
+
+  it('answers a wait for envelopes beyond a count when the next one arrives', async () => {
+    await t.control.reset();
+    let answered = false;
+    const waiting = t.control.crashReports({ after: 0 }).then((envelopes) => {
+      answered = true;
+      return envelopes;
+    });
+    // A later call is answered while the wait still is not.
+    assert.deepEqual(await t.control.crashReports(), []);
+    assert.equal(answered, false);
+    assert.equal(
+      (await send(envelope([{ type: 'event' }, JSON.stringify(event('late'))]))).status,
+      200,
+    );
+    assert.equal((await waiting).length, 1);
+    // Already beyond the count: at once.
+    assert.equal((await t.control.crashReports({ after: 0 })).length, 1);
+    await assert.rejects(t.control.crashReports({ after: -1 }), /400/);
+  });
 });

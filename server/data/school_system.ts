@@ -43,6 +43,7 @@ export class SchoolSystem {
   private recordedAbsenceKeys!: Set<string>;
   private telemetryItems!: Json[];
   private crashEnvelopes!: Envelope[];
+  private readonly crashReportArrivals = new Set<() => void>();
 
   constructor(
     private readonly origin: string,
@@ -238,6 +239,24 @@ export class SchoolSystem {
 
   recordCrashReport(envelope: Envelope): void {
     this.crashEnvelopes.push(envelope);
+    for (const arrived of this.crashReportArrivals) arrived();
+  }
+
+  /** Settles once more than `count` envelopes are kept, or after `waitMs`, whichever is first. */
+  crashReportsBeyond(count: number, waitMs: number): Promise<void> {
+    if (this.crashEnvelopes.length > count) return Promise.resolve();
+    return new Promise((resolve) => {
+      const settle = () => {
+        clearTimeout(timer);
+        this.crashReportArrivals.delete(arrived);
+        resolve();
+      };
+      const arrived = () => {
+        if (this.crashEnvelopes.length > count) settle();
+      };
+      const timer = setTimeout(settle, waitMs);
+      this.crashReportArrivals.add(arrived);
+    });
   }
 
   crashReports(): readonly Envelope[] {

@@ -39,11 +39,14 @@ export class ControlClient {
     return this.call<Row[]>('GET', '/received/telemetry');
   }
 
-  /** The crash-report envelopes received, in arrival order. */
-  crashReports() {
+  /**
+   * The crash-report envelopes received, in arrival order. With `after`, the answer waits until
+   * there are more than that many, for at most a few seconds.
+   */
+  crashReports({ after }: { after?: number } = {}) {
     return this.call<{ header: Row; items: { header: Row; payload: Json }[] }[]>(
       'GET',
-      '/received/crashReports',
+      `/received/crashReports${after === undefined ? '' : `?after=${after}`}`,
     );
   }
 

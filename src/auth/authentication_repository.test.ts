@@ -267,7 +267,7 @@ describe('refreshTokenIfNecessary', () => {
       accept_opt_in_to_biometrics: '',
     });
     const read = jest.spyOn(storage, 'read');
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
+    await expect(repository.forceTokenRefresh(ActiveType.parent)).resolves.toBe(
       TokenRefresh.rejected,
     );
     expect(read).not.toHaveBeenCalled();
@@ -287,7 +287,7 @@ describe('refreshTokenIfNecessary', () => {
   ])('is rejected when %s', async (_, script) => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-10)))));
     script();
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
+    await expect(repository.forceTokenRefresh(ActiveType.parent)).resolves.toBe(
       TokenRefresh.rejected,
     );
     expect(idp.tokenRequests).toEqual([]);
@@ -301,9 +301,10 @@ describe('refreshTokenIfNecessary', () => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(offset)))));
     const fresh = jwt(parentClaims());
     idp.answerTokens(fresh, 'parent-refresh-2');
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, force)).resolves.toBe(
-      TokenRefresh.usable,
-    );
+    const refreshed = force
+      ? repository.forceTokenRefresh(ActiveType.parent)
+      : repository.refreshTokenIfNecessary(ActiveType.parent);
+    await expect(refreshed).resolves.toBe(TokenRefresh.usable);
     expect(idp.tokenRequests).toHaveLength(requests);
     if (requests === 1) {
       // A background refresh stores the tokens only: no active type, no new state.
@@ -325,10 +326,10 @@ describe('refreshTokenIfNecessary', () => {
 
   it('is rejected for a kind without tokens', async () => {
     const repository = await start(signedInParent());
-    await expect(repository.refreshTokenIfNecessary(ActiveType.staff, true)).resolves.toBe(
+    await expect(repository.forceTokenRefresh(ActiveType.staff)).resolves.toBe(
       TokenRefresh.rejected,
     );
-    await expect(repository.refreshTokenIfNecessary(ActiveType.none, true)).resolves.toBe(
+    await expect(repository.forceTokenRefresh(ActiveType.none)).resolves.toBe(
       TokenRefresh.rejected,
     );
     expect(idp.tokenRequests).toEqual([]);
@@ -347,7 +348,7 @@ describe('refreshTokenIfNecessary', () => {
   ])('logs the kind out after %s', async (_, script) => {
     const repository = await start({ ...signedInParent(), staff_access_token: 's' });
     script();
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
+    await expect(repository.forceTokenRefresh(ActiveType.parent)).resolves.toBe(
       TokenRefresh.rejected,
     );
     await settle();
@@ -443,6 +444,30 @@ describe('refreshTokenIfNecessary', () => {
     expect(events).toEqual(['token request', 'first done', 'second done']);
     expect(idp.tokenRequests).toHaveLength(1);
     expect(idp.discoveryRequests).toBe(1);
+  });
+
+  it('refreshes once for the callers rejected with one token, though the device clock reads the new one as expired', async () => {
+    const rejected = jwt(parentClaims(epochSeconds(-30)));
+    const repository = await start(signedInParent(rejected));
+    // The device's clock runs ahead of the identity provider's.
+    const issued = jwt(parentClaims(epochSeconds(-5)));
+    idp.answerTokens(issued, 'parent-refresh-2');
+    const waiting = [1, 2, 3].map(() =>
+      repository.refreshTokenIfNecessary(ActiveType.parent, rejected),
+    );
+    await expect(Promise.all(waiting)).resolves.toEqual([
+      TokenRefresh.usable,
+      TokenRefresh.usable,
+      TokenRefresh.usable,
+    ]);
+    expect(idp.tokenRequests).toHaveLength(1);
+
+    // A request rejected with the token now stored asks again.
+    idp.answerTokens(jwt(parentClaims()), 'parent-refresh-3');
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, issued)).resolves.toBe(
+      TokenRefresh.usable,
+    );
+    expect(idp.tokenRequests).toHaveLength(2);
   });
 });
 
@@ -555,7 +580,7 @@ describe('a device that checks before each refresh (the browser)', () => {
     const repository = await start(expired());
     idp.answerTokens(jwt(parentClaims()));
     expect(await repository.requestUserAuthenticateWithBiometrics()).toBe(true);
-    await repository.refreshTokenIfNecessary(ActiveType.parent, true);
+    await repository.forceTokenRefresh(ActiveType.parent);
     expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
     expect(idp.tokenRequests).toHaveLength(1);
   });

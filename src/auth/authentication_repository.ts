@@ -203,11 +203,26 @@ export class AuthenticationRepository
 
   /**
    * Whether a usable token of the kind is stored afterwards. Refreshes never overlap: a second
-   * caller waits, then finds the fresh token and makes no network call (unless forced). Only an
-   * identity provider that refuses the refresh token ends the session; one that fails or cannot
-   * be reached leaves every token as it was.
+   * caller waits, then finds the fresh token and makes no network call. A caller that names the
+   * token its request was `rejected` with knows the token is fresh when it has changed since,
+   * whatever the device's clock says of its expiry. Only an identity provider that refuses the
+   * refresh token ends the session; one that fails or cannot be reached leaves every token as
+   * it was.
    */
-  async refreshTokenIfNecessary(activeType: ActiveType, force = false): Promise<TokenRefresh> {
+  refreshTokenIfNecessary(activeType: ActiveType, rejected?: string): Promise<TokenRefresh> {
+    return this._refresh(activeType, false, rejected);
+  }
+
+  /** A refresh even of a token that has not expired (at start-up); otherwise as above. */
+  forceTokenRefresh(activeType: ActiveType): Promise<TokenRefresh> {
+    return this._refresh(activeType, true);
+  }
+
+  private async _refresh(
+    activeType: ActiveType,
+    force: boolean,
+    rejected?: string,
+  ): Promise<TokenRefresh> {
     if (!(await this.biometricsEnabledForApplication())) return TokenRefresh.rejected;
     const askedAfter = this._refreshesMade;
     return authLock.runExclusive(async () => {
@@ -215,6 +230,9 @@ export class AuthenticationRepository
       const refreshToken = refreshKey ? await this.getValue(refreshKey) : '';
       const accessToken = accessKey ? await this.getValue(accessKey) : '';
       if (refreshToken === '' || accessToken === '') return TokenRefresh.rejected;
+      // Refreshed while this caller waited: a device clock ahead of the identity provider's
+      // would read the token just issued as expired, and refresh once more for each caller.
+      if (rejected !== undefined && accessToken !== rejected) return TokenRefresh.usable;
       if (!force && !hasExpired(accessToken)) return TokenRefresh.usable;
       // A caller that waited behind a refresh that found no identity provider learns that at
       // once, rather than each one waiting out its own time-out.

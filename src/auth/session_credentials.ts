@@ -6,8 +6,8 @@ import { AuthenticationRepository } from './authentication_repository';
 export const sessionCredentials: Credentials = {
   getAccessTokenHeader: (activeType) =>
     AuthenticationRepository.getInstance().getAccessTokenHeader(activeType),
-  refreshTokenIfNecessary: (activeType) =>
-    AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType),
+  refreshTokenIfNecessary: (activeType, rejectedToken) =>
+    AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType, rejectedToken),
   endSessionOf: (activeType, accessToken) =>
     AuthenticationRepository.getInstance().endSessionOf(activeType, accessToken),
   parentUserId: () => AuthenticationRepository.getInstance().parentUserId(),

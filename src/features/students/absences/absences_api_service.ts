@@ -47,7 +47,7 @@ export class AbsencesApiService extends BaseApiService {
       if (status === 'timedOut') return 'notConfirmed';
       if (status === 200) return 'accepted';
       if (status !== 401) return 'refused';
-      const refresh = resendsLeft === 0 ? TokenRefresh.rejected : await this._refreshed();
+      const refresh = resendsLeft === 0 ? TokenRefresh.rejected : await this._refreshed(sentToken);
       // An identity provider that is down ends no session: the absence simply did not go.
       if (refresh === TokenRefresh.unavailable) return 'noAnswer';
       if (refresh === TokenRefresh.rejected) {
@@ -90,9 +90,9 @@ export class AbsencesApiService extends BaseApiService {
     }
   }
 
-  private async _refreshed(): Promise<TokenRefresh> {
+  private async _refreshed(rejectedToken: string): Promise<TokenRefresh> {
     try {
-      return await credentials().refreshTokenIfNecessary(this.activeType);
+      return await credentials().refreshTokenIfNecessary(this.activeType, rejectedToken);
     } catch (error) {
       debugLog('Refreshing the token for an absence failed', error);
       return TokenRefresh.unavailable;
