@@ -42,11 +42,25 @@ async function facesDrawing(page: Page, text: string): Promise<PlatformFont[]> {
 
 /** The faces drawing `text`, once the app's face has swapped in for the fallback. */
 async function drawnOnceSwappedIn(page: Page, text: string): Promise<PlatformFont[]> {
-  for (let tries = 0; ; tries++) {
-    const fonts = await facesDrawing(page, text);
-    if (fonts.some((font) => font.isCustomFont) || tries === 100) return fonts;
-    await page.waitForTimeout(100);
-  }
+  const family = await page.evaluate((shown) => {
+    const element = [...document.body.querySelectorAll('*')].find(
+      (node) =>
+        node.childElementCount === 0 && node.textContent === shown && node.checkVisibility(),
+    );
+    return element ? getComputedStyle(element).fontFamily.split(',')[0]!.trim() : '';
+  }, text);
+  await page.waitForFunction(
+    (name) =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+      ),
+    family,
+  );
+  // The frame after the face has loaded draws in it.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return facesDrawing(page, text);
 }
 
 const inTheFaces = 'Café “kapa haka” in Ōtautahi — Māori…';
