@@ -1,8 +1,9 @@
 /**
  * A returning parent's feed after an update, on an emulated slow 3G connection (2000 ms,
  * 50 kB/s both ways) with a cold HTTP cache: every file of the build comes over the network
- * again (the browser cache off, service workers bypassed), the lists come from the local
- * cache. Navigation → first row painted, against the minimal Expo Router app that reads the
+ * again (the browser cache emptied before each load, service workers bypassed), the lists come
+ * from the local cache. The cache is emptied, not switched off: a browser after an update
+ * still keeps what this load fetches, so a file preloaded early or asked for twice comes once. Navigation → first row painted, against the minimal Expo Router app that reads the
  * same 8 posts through expo-sqlite, under the same conditions, in the same profile on disk; the
  * sides in turn, run by run. Target ≤ 1.1 × the minimal app.
  */
@@ -29,20 +30,23 @@ const slow3g = {
 
 const firstRow = (page: Page) => page.getByRole('button', { name: /^Feed post 1\b/ });
 
-/** From now on the page loads everything over slow 3G, with no cache of any kind in front. */
-async function coldAndSlow(page: Page): Promise<void> {
+/**
+ * From now on the page loads over slow 3G without its service worker; the returned load starts
+ * each time with an empty HTTP cache.
+ */
+async function coldAndSlow(page: Page): Promise<(url: string) => Promise<number>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   await cdp.send('Network.emulateNetworkConditions', slow3g);
+  return async (url) => {
+    await cdp.send('Network.clearBrowserCache');
+    return timed(async () => {
+      await page.goto(url, { waitUntil: 'commit', timeout: 300_000 });
+      await firstRow(page).waitFor({ timeout: 300_000 });
+    });
+  };
 }
-
-const feedPainted = (page: Page, url: string) =>
-  timed(async () => {
-    await page.goto(url, { waitUntil: 'commit', timeout: 300_000 });
-    await firstRow(page).waitFor({ timeout: 300_000 });
-  });
 
 async function main(): Promise<void> {
   const h = await startHarness();
@@ -58,13 +62,13 @@ async function main(): Promise<void> {
     await tab(app, 'My NEWS').click();
     await firstRow(app).waitFor({ timeout: 120_000 });
     await sqliteIdle(app);
-    await coldAndSlow(app);
-    await coldAndSlow(minimalPage);
+    const appPainted = await coldAndSlow(app);
+    const minimalPainted = await coldAndSlow(minimalPage);
 
     const paired = await interleave(
       runs,
-      () => feedPainted(app, '/news'),
-      () => feedPainted(minimalPage, `${minimal.server.origin}/`),
+      () => appPainted('/news'),
+      () => minimalPainted(`${minimal.server.origin}/`),
     );
     const met = report(
       `slow 3G, cold HTTP cache, ${count} cached posts, first row`,
