@@ -226,13 +226,13 @@ export class ApplicationDomain extends StateHolder<AuthenticationViewModel> {
     // Only a refused refresh token ends a session; an identity provider that is down does not.
     if (
       parentRefreshToken !== '' &&
-      (await repository.forceTokenRefresh(ActiveType.parent)) === TokenRefresh.rejected
+      (await repository.refreshTokenIfNecessary(ActiveType.parent, true)) === TokenRefresh.rejected
     ) {
       this.logOut(ActiveType.parent);
     }
     if (
       staffRefreshToken !== '' &&
-      (await repository.forceTokenRefresh(ActiveType.staff)) === TokenRefresh.rejected
+      (await repository.refreshTokenIfNecessary(ActiveType.staff, true)) === TokenRefresh.rejected
     ) {
       this.logOut(ActiveType.staff);
     }

@@ -267,7 +267,7 @@ describe('refreshTokenIfNecessary', () => {
       accept_opt_in_to_biometrics: '',
     });
     const read = jest.spyOn(storage, 'read');
-    await expect(repository.forceTokenRefresh(ActiveType.parent)).resolves.toBe(
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
       TokenRefresh.rejected,
     );
     expect(read).not.toHaveBeenCalled();
@@ -287,7 +287,7 @@ describe('refreshTokenIfNecessary', () => {
   ])('is rejected when %s', async (_, script) => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(-10)))));
     script();
-    await expect(repository.forceTokenRefresh(ActiveType.parent)).resolves.toBe(
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
       TokenRefresh.rejected,
     );
     expect(idp.tokenRequests).toEqual([]);
@@ -301,10 +301,9 @@ describe('refreshTokenIfNecessary', () => {
     const repository = await start(signedInParent(jwt(parentClaims(epochSeconds(offset)))));
     const fresh = jwt(parentClaims());
     idp.answerTokens(fresh, 'parent-refresh-2');
-    const refreshed = force
-      ? repository.forceTokenRefresh(ActiveType.parent)
-      : repository.refreshTokenIfNecessary(ActiveType.parent);
-    await expect(refreshed).resolves.toBe(TokenRefresh.usable);
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, force)).resolves.toBe(
+      TokenRefresh.usable,
+    );
     expect(idp.tokenRequests).toHaveLength(requests);
     if (requests === 1) {
       // A background refresh stores the tokens only: no active type, no new state.
@@ -326,10 +325,10 @@ describe('refreshTokenIfNecessary', () => {
 
   it('is rejected for a kind without tokens', async () => {
     const repository = await start(signedInParent());
-    await expect(repository.forceTokenRefresh(ActiveType.staff)).resolves.toBe(
+    await expect(repository.refreshTokenIfNecessary(ActiveType.staff, true)).resolves.toBe(
       TokenRefresh.rejected,
     );
-    await expect(repository.forceTokenRefresh(ActiveType.none)).resolves.toBe(
+    await expect(repository.refreshTokenIfNecessary(ActiveType.none, true)).resolves.toBe(
       TokenRefresh.rejected,
     );
     expect(idp.tokenRequests).toEqual([]);
@@ -348,7 +347,7 @@ describe('refreshTokenIfNecessary', () => {
   ])('logs the kind out after %s', async (_, script) => {
     const repository = await start({ ...signedInParent(), staff_access_token: 's' });
     script();
-    await expect(repository.forceTokenRefresh(ActiveType.parent)).resolves.toBe(
+    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, true)).resolves.toBe(
       TokenRefresh.rejected,
     );
     await settle();
@@ -453,7 +452,7 @@ describe('refreshTokenIfNecessary', () => {
     const issued = jwt(parentClaims(epochSeconds(-5)));
     idp.answerTokens(issued, 'parent-refresh-2');
     const waiting = [1, 2, 3].map(() =>
-      repository.refreshTokenIfNecessary(ActiveType.parent, rejected),
+      repository.refreshTokenIfNecessary(ActiveType.parent, false, rejected),
     );
     await expect(Promise.all(waiting)).resolves.toEqual([
       TokenRefresh.usable,
@@ -464,9 +463,9 @@ describe('refreshTokenIfNecessary', () => {
 
     // A request rejected with the token now stored asks again.
     idp.answerTokens(jwt(parentClaims()), 'parent-refresh-3');
-    await expect(repository.refreshTokenIfNecessary(ActiveType.parent, issued)).resolves.toBe(
-      TokenRefresh.usable,
-    );
+    await expect(
+      repository.refreshTokenIfNecessary(ActiveType.parent, false, issued),
+    ).resolves.toBe(TokenRefresh.usable);
     expect(idp.tokenRequests).toHaveLength(2);
   });
 });
@@ -580,7 +579,7 @@ describe('a device that checks before each refresh (the browser)', () => {
     const repository = await start(expired());
     idp.answerTokens(jwt(parentClaims()));
     expect(await repository.requestUserAuthenticateWithBiometrics()).toBe(true);
-    await repository.forceTokenRefresh(ActiveType.parent);
+    await repository.refreshTokenIfNecessary(ActiveType.parent, true);
     expect(biometrics.authenticate).toHaveBeenCalledTimes(1);
     expect(idp.tokenRequests).toHaveLength(1);
   });

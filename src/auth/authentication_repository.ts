@@ -203,24 +203,15 @@ export class AuthenticationRepository
 
   /**
    * Whether a usable token of the kind is stored afterwards. Refreshes never overlap: a second
-   * caller waits, then finds the fresh token and makes no network call. A caller that names the
-   * token its request was `rejected` with knows the token is fresh when it has changed since,
-   * whatever the device's clock says of its expiry. Only an identity provider that refuses the
+   * caller waits, then finds the fresh token and makes no network call (unless forced). A caller
+   * that names the token its request was `rejected` with knows the token is fresh when it has
+   * changed since, whatever the device's clock says of its expiry. Only an identity provider that refuses the
    * refresh token ends the session; one that fails or cannot be reached leaves every token as
    * it was.
    */
-  refreshTokenIfNecessary(activeType: ActiveType, rejected?: string): Promise<TokenRefresh> {
-    return this._refresh(activeType, false, rejected);
-  }
-
-  /** A refresh even of a token that has not expired (at start-up); otherwise as above. */
-  forceTokenRefresh(activeType: ActiveType): Promise<TokenRefresh> {
-    return this._refresh(activeType, true);
-  }
-
-  private async _refresh(
+  async refreshTokenIfNecessary(
     activeType: ActiveType,
-    force: boolean,
+    force = false,
     rejected?: string,
   ): Promise<TokenRefresh> {
     if (!(await this.biometricsEnabledForApplication())) return TokenRefresh.rejected;

@@ -6,8 +6,12 @@ import { AuthenticationRepository } from './authentication_repository';
 export const sessionCredentials: Credentials = {
   getAccessTokenHeader: (activeType) =>
     AuthenticationRepository.getInstance().getAccessTokenHeader(activeType),
-  refreshTokenIfNecessary: (activeType, rejectedToken) =>
-    AuthenticationRepository.getInstance().refreshTokenIfNecessary(activeType, rejectedToken),
+  refreshTokenIfNecessary: (activeType, force, rejectedToken) =>
+    AuthenticationRepository.getInstance().refreshTokenIfNecessary(
+      activeType,
+      force,
+      rejectedToken,
+    ),
   endSessionOf: (activeType, accessToken) =>
     AuthenticationRepository.getInstance().endSessionOf(activeType, accessToken),
   parentUserId: () => AuthenticationRepository.getInstance().parentUserId(),

@@ -134,7 +134,7 @@ export class ApiService extends BaseApiService {
           const refresh =
             resendsLeft === 0
               ? TokenRefresh.rejected
-              : await credentials().refreshTokenIfNecessary(activeType, sent.accessToken);
+              : await credentials().refreshTokenIfNecessary(activeType, false, sent.accessToken);
           // An identity provider that is down is no reason to end the session.
           if (refresh === TokenRefresh.unavailable) {
             this._lastCallFailed = true;

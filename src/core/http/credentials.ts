@@ -18,8 +18,15 @@ export enum TokenRefresh {
 export interface Credentials {
   /** The bearer header of the kind's stored access token; no header when there is none. */
   getAccessTokenHeader(activeType: ActiveType): Promise<Record<string, string>>;
-  /** After a 401 to a request sent with `rejectedToken`: refreshes unless it has been since. */
-  refreshTokenIfNecessary(activeType: ActiveType, rejectedToken: string): Promise<TokenRefresh>;
+  /**
+   * A usable token of the kind afterwards, refreshed if it has expired (or `force`). After a 401
+   * to a request sent with `rejectedToken`, a token changed since is taken as refreshed.
+   */
+  refreshTokenIfNecessary(
+    activeType: ActiveType,
+    force?: boolean,
+    rejectedToken?: string,
+  ): Promise<TokenRefresh>;
   /**
    * Ends the kind's session after a final 401 to a request sent with `accessToken`. Answers
    * false, and does nothing, when that token is no longer the session's (a late answer of an

@@ -92,7 +92,7 @@ export class AbsencesApiService extends BaseApiService {
 
   private async _refreshed(rejectedToken: string): Promise<TokenRefresh> {
     try {
-      return await credentials().refreshTokenIfNecessary(this.activeType, rejectedToken);
+      return await credentials().refreshTokenIfNecessary(this.activeType, false, rejectedToken);
     } catch (error) {
       debugLog('Refreshing the token for an absence failed', error);
       return TokenRefresh.unavailable;
