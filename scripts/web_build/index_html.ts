@@ -7,7 +7,7 @@ export interface StartHints {
 }
 
 /** Marks a browser that has opened the app before; it holds nothing of anyone's. */
-export const VISITED_KEY = 'wisp-visited';
+const VISITED_KEY = 'wisp-visited';
 
 /**
  * A browser that has run the app before preloads the local store's worker and engine: the
