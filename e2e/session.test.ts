@@ -11,6 +11,7 @@ import {
   sendTelemetryUntilUploaded,
 } from './app_session';
 import { useHarness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 describe('signing in and out', () => {
   const h = useHarness();
@@ -49,6 +50,36 @@ describe('signing in and out', () => {
     await assertAccessible(page, 'staff toast');
     assert.equal(await page.getByText('Log In', { exact: true }).count(), 1);
     assert.equal(await page.getByRole('tab').count(), 0);
+  });
+
+  it("a store its browser lost the mark of is still emptied before the next parent's first list", async () => {
+    const page = await h.newPage();
+    await watchSqlite(page);
+    await signInThroughApp(h, page, 'parent-family');
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    await tableWritten(page, 'posts');
+    const context = page.context();
+    await page.close();
+
+    // Site data half cleared: the session and the mark are gone, the store's file is left.
+    const next = await context.newPage();
+    await next.goto('/manifest.webmanifest');
+    await next.evaluate(
+      `localStorage.clear(); new Promise((resolve, reject) => { const request = indexedDB.deleteDatabase('wisp-secure-storage'); request.onsuccess = resolve; request.onerror = reject; })`,
+    );
+    await next.addInitScript(`
+      window.__previousParentSeen = false;
+      new MutationObserver(() => {
+        if (/\\bAva\\b|Welcome back to Term 2/.test(document.body ? document.body.innerText : ''))
+          window.__previousParentSeen = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    `);
+    await signInThroughApp(h, next, 'parent-single');
+    await next.getByText('Noah', { exact: true }).waitFor();
+    await tab(next, 'My NEWS').click();
+    await feedRow(next, 'Harvest festival').waitFor();
+    assert.equal(await next.evaluate('window.__previousParentSeen'), false);
   });
 
   it('a final 401 returns to the login screen, and the next sign-in fetches afresh', async () => {

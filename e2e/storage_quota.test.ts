@@ -30,11 +30,11 @@ describe('a device whose storage is nearly full', () => {
     }, notice);
 
     const requests = schoolSystemRequests(page);
-    await page.goto('/');
-    await page.getByTestId('toast').filter({ hasText: notice }).waitFor();
+    // A first visit opens the store when Log In is tapped: the notice comes then.
+    await signInThroughApp(h, page, 'parent-family');
+    await page.waitForFunction('window.wispNotices > 0');
     const shots = process.env.WISP_SCREENSHOTS;
     if (shots) await page.screenshot({ path: `${shots}/storage-notice.png` });
-    await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My NEWS').click();
     await feedRow(page, 'Welcome back to Term 2').waitFor();
     await assertAccessible(page, 'feed without storage');

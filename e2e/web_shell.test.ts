@@ -143,21 +143,44 @@ describe('the web build as an installed shell', () => {
     await page.getByText('Log In', { exact: true }).waitFor();
     assert.equal(await notice.count(), 0);
   });
-  it("a first visit leaves the local store's engine until the app asks; a return preloads it", async () => {
+  it('a browser that never made the local store does not download its engine; signing in does, and later starts preload it', async () => {
     const page = await h.newPage();
-    const engineRequested = () =>
+    const storeWorkers = () =>
+      page.workers().filter((worker) => /\/worker-[0-9a-f]+\.js$/.test(worker.url()));
+    const enginePreloads = () =>
       page.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith('.wasm'))
           .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
       );
+    const enginesCached = async () =>
+      (await cachedPaths(page)).filter((file) => file.endsWith('.wasm')).length;
+    const logIn = page.getByText('Log In', { exact: true });
     await page.goto('/');
-    await page.getByText('Log In', { exact: true }).waitFor();
-    // The app's own store worker asks for it, out of the page's sight.
-    assert.deepEqual(await engineRequested(), []);
+    await logIn.waitFor();
+    await shellInControl(page);
     await page.reload();
-    await page.getByText('Log In', { exact: true }).waitFor();
-    assert.deepEqual(await engineRequested(), ['link']);
+    await logIn.waitFor();
+    // No store worker asked for it, no preload, and the installed shell left it out.
+    assert.deepEqual(storeWorkers(), []);
+    assert.deepEqual(await enginePreloads(), []);
+    assert.equal(await enginesCached(), 0);
+
+    const popup = page.waitForEvent('popup');
+    await logIn.click();
+    await h.signInOnPage(await popup, 'parent-family');
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    assert.equal(storeWorkers().length, 1);
+    // Kept by the shell once the store is open, for a start without a connection.
+    await page.waitForFunction(
+      `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))).then((lists) => lists.flat().some((request) => request.url.endsWith('.wasm')))`,
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.reload();
+    await feedRow(page, 'Welcome back to Term 2').waitFor();
+    assert.deepEqual(await enginePreloads(), ['link']);
   });
 });

@@ -12,6 +12,7 @@ import { crashReporterFor } from '@/core/startup/sentry_crash_reporter';
 import { StartUp, StartUpStepError } from '@/core/startup/start_up';
 import { DatabaseInUseError } from '@/platform/database_in_use';
 import { installPlatformChannelHost } from '@/platform/install_channel_host';
+import { localStoreMayExist } from '@/platform/local_store_presence';
 import { lockPortrait } from '@/platform/orientation';
 import { installWebPageViewer } from '@/platform/web_page_viewer';
 import { toastNotices } from '@/shell/toast_notices';
@@ -22,7 +23,9 @@ import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 export async function mainCommon(): Promise<void> {
   try {
     // Nothing before it needs the database, and the restores of the first screen wait for it.
-    MobileCore.instance.openDatabase();
+    // A browser that never made the store leaves it to the first sign-in.
+    if (localStoreMayExist()) MobileCore.instance.openDatabase();
+    else MobileCore.instance.claimDatabase();
     const { deployment } = FlavorConfig.instance.values;
     CrashReporting.install(crashReporterFor(deployment));
     installPlatformChannelHost();
@@ -33,8 +36,9 @@ export async function mainCommon(): Promise<void> {
     lockPortrait();
     await TarnAppInsights.init();
     await MobileCore.instance.setup();
-    // The database opens beside the rest of start-up; one that another tab holds ends start-up
-    // as failed, before or after the first screen (one the device refuses is kept in memory).
+    // The database opens beside the rest of start-up (or at the first sign-in); one that another
+    // tab holds ends start-up as failed, before or after the first screen (one the device
+    // refuses is kept in memory).
     MobileCore.instance.databaseOpened.catch((error: unknown) =>
       failStartUp(
         error instanceof DatabaseInUseError

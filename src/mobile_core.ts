@@ -14,16 +14,17 @@ let instance: MobileCore | undefined;
 
 /** The core services' facade: brings them up in the order the rest of the app relies on. */
 export class MobileCore {
-  private _databaseOpened: Promise<unknown> = Promise.resolve();
-
   static get instance(): MobileCore {
     instance ??= new MobileCore();
     return instance;
   }
 
-  /** Settles when the database that `setup` started opening is open, or could not be. */
+  /**
+   * Settles when the database has first been opened, or could not be: at start-up when
+   * `openDatabase` started it, else when something first needed the file.
+   */
   get databaseOpened(): Promise<unknown> {
-    return this._databaseOpened;
+    return DatabaseService.opened;
   }
 
   /**
@@ -32,8 +33,12 @@ export class MobileCore {
    * caller's to handle, through `databaseOpened`.
    */
   openDatabase(): void {
-    this._databaseOpened = DatabaseService.getInstance();
-    this._databaseOpened.catch(() => undefined);
+    DatabaseService.getInstance().catch(() => undefined);
+  }
+
+  /** Holds the database for this instance of the app while its open waits for a sign-in. */
+  claimDatabase(): void {
+    DatabaseService.claimFile();
   }
 
   /**

@@ -24,9 +24,9 @@ export function entryScripts(indexHtml: string): string[] {
 }
 
 /**
- * What the first screen needs beside the entry scripts: the SQLite worker and its engine (the
- * local store opens before the login) and the app's faces, the cut-down WOFF2 ones: a full TTF
- * face in the build means shared code asked for the phone's file, and the build stops.
+ * What a start needs beside the entry scripts: the SQLite worker and its engine (once the
+ * browser has a local store) and the app's faces, the cut-down WOFF2 ones: a full TTF face in
+ * the build means shared code asked for the phone's file, and the build stops.
  */
 export function startFiles(files: readonly string[]): {
   worker: string;

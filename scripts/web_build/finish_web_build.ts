@@ -38,18 +38,12 @@ export async function finishWebBuild(buildDir: string): Promise<void> {
     engine: start.engine,
   });
   writeFileSync(indexFile, indexHtml);
-  const shell = [
-    '/index.html',
-    ...entryScripts(indexHtml),
-    start.worker,
-    start.engine,
-    ...start.faces,
-    manifest,
-  ];
+  const shell = ['/index.html', ...entryScripts(indexHtml), ...start.faces, manifest];
   const appDir = path.join(root, 'app');
   const worker = serviceWorkerSource(
     {
       shell,
+      store: [start.worker, start.engine],
       files: files.filter((file) => file !== '/index.html'),
       appRoutes: appRouteSegments(appDir, routeFiles(appDir)),
     },

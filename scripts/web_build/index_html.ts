@@ -1,3 +1,5 @@
+import { localStoreMarkKey } from '../../src/platform/local_store_mark';
+
 /** What index.html is given at export. */
 export interface StartHints {
   readonly manifest: string;
@@ -6,25 +8,20 @@ export interface StartHints {
   readonly engine: string;
 }
 
-/** Marks a browser that has opened the app before; it holds nothing of anyone's. */
-const VISITED_KEY = 'wisp-visited';
-
 /**
- * A browser that has run the app before preloads the local store's worker and engine: the
+ * A browser whose app has made its local store preloads the store's worker and engine: the
  * store opens beside the first screen, and without a hint both would wait until the bundle has
- * run. A first visit leaves them to the app, so that the login's own bytes arrive first on a
- * slow connection (the login does not wait for the store).
+ * run. Any other visit leaves them out: the app asks for them only once a parent signs in.
  */
 function storePreloadScript(hints: StartHints): string {
   const files = JSON.stringify([hints.worker, hints.engine]);
   return `<script>
   (function () {
-    var visited = true;
+    var hasStore = true;
     try {
-      visited = localStorage.getItem('${VISITED_KEY}') !== null;
-      localStorage.setItem('${VISITED_KEY}', '1');
+      hasStore = localStorage.getItem('${localStoreMarkKey}') !== null;
     } catch (error) {}
-    if (!visited) return;
+    if (!hasStore) return;
     ${files}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';

@@ -10,14 +10,33 @@ const SHELL_PAGE = '/index.html';
 const buildFiles = new Set(BUILD.files);
 const appRoutes = new Set(BUILD.appRoutes);
 
-self.addEventListener('install', (event) => {
+// Only a browser that has made the local store is given its worker and engine, a third of a
+// first visit: one whose earlier shell kept them (of this build or an older one), or (see the
+// messages) one whose page has opened the store.
+const withoutHash = (pathname) => pathname.replace(/[.-][0-9a-f]{32}(?=\.)/, '');
+const storeFiles = new Set(BUILD.store.map(withoutHash));
+
+async function storeKept() {
+  for (const name of await caches.keys()) {
+    if (!name.startsWith(CACHE_PREFIX)) continue;
+    const requests = await (await caches.open(name)).keys();
+    if (requests.some((request) => storeFiles.has(withoutHash(new URL(request.url).pathname))))
+      return true;
+  }
+  return false;
+}
+
+async function precache() {
+  const files = (await storeKept()) ? [...BUILD.shell, ...BUILD.store] : BUILD.shell;
   // The hashed files usually come from the HTTP cache of the visit that installed the worker;
   // the page itself is revalidated so that it names this build's bundles.
-  const requests = BUILD.shell.map(
+  const requests = files.map(
     (file) => new Request(file, { cache: file === SHELL_PAGE ? 'no-cache' : 'default' }),
   );
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(requests)));
-});
+  await (await caches.open(CACHE)).addAll(requests);
+}
+
+self.addEventListener('install', (event) => event.waitUntil(precache()));
 
 // The first worker also takes the page that installed it, so the files that page loads later
 // (a tab's code, a picture) are kept for the next start without a connection.
@@ -38,7 +57,11 @@ self.addEventListener('activate', (event) => {
 
 // A new build waits until the parent chooses to reload; then it takes over.
 self.addEventListener('message', (event) => {
-  if (event.data && event.data.type === 'activate-update') void self.skipWaiting();
+  const type = event.data && event.data.type;
+  if (type === 'activate-update') void self.skipWaiting();
+  // The page has opened the local store: from now on a start without a connection needs it.
+  if (type === 'keep-store')
+    event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(BUILD.store)));
 });
 
 const isAppRoute = (pathname) =>

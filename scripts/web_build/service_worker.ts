@@ -7,6 +7,8 @@ export const SERVICE_WORKER_FILE = '/sw.js';
 export interface ShellBuild {
   /** Fetched when the worker installs: what a start needs before its first screen. */
   readonly shell: readonly string[];
+  /** The local store's worker and engine: added to the shell once the browser has a store. */
+  readonly store: readonly string[];
   /** Every file of the build; those outside the shell are kept once first used. */
   readonly files: readonly string[];
   /** First path segments of the app's routes: navigations there are answered by the shell page. */

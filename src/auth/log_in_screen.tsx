@@ -49,9 +49,9 @@ export function LogInScreen() {
     if (created.current) return;
     created.current = true;
     telemetry.screenView(ScreenTypes.logInScreen);
-    DatabaseService.getInstance()
-      .then((database) => database.deleteDatabase())
-      .catch((error: unknown) => debugLog('Deleting the local database failed', error));
+    DatabaseService.deleteDatabase().catch((error: unknown) =>
+      debugLog('Deleting the local database failed', error),
+    );
   }, [telemetry]);
 
   // A sign-in that throws is not caught here: it reaches the uncaught-error hook as non-fatal.
@@ -63,6 +63,9 @@ export function LogInScreen() {
       return;
     }
     reserveSignInWindow();
+    // A store not opened yet arrives while the parent signs in, ready for the first lists; a
+    // failed open ends start-up (it watches the first open).
+    DatabaseService.getInstance().catch(() => undefined);
     telemetry.event(EventTypes.logInButtonPressed);
     rebuild();
     let result: AuthenticationResultType;

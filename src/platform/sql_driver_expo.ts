@@ -1,7 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { claimDatabase } from './database_claim';
-import { DatabaseInUseError } from './database_in_use';
+import { openingLocalStore } from './local_store_presence';
 import {
   jsonRowsInsertSql,
   type SqlConnection,
@@ -24,8 +23,7 @@ const preparedLimit = 64;
  */
 export const expoSqliteDriver: SqlDriver = {
   async connect(name: string): Promise<SqlConnection> {
-    if (!(await claimDatabase(name))) throw new DatabaseInUseError();
-    return new ExpoSqliteConnection(await SQLite.openDatabaseAsync(name));
+    return new ExpoSqliteConnection(await openingLocalStore(() => SQLite.openDatabaseAsync(name)));
   },
 };
 

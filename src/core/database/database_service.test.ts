@@ -260,6 +260,30 @@ describe.each(drivers)('deleting through %s', (_name, driver) => {
     await service.replaceAllData('posts', [{ id: 2 }]);
     expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 2 }]);
   });
+
+  it('a deletion asked before anything opened the file leaves it closed, and empties it as it opens', async () => {
+    const previous = await DatabaseService.getInstance();
+    await previous.replaceAllData('posts', [{ id: 1, title: 'previous account' }]);
+    await DatabaseService.resetForTests();
+    let connects = 0;
+    const real = driver();
+    DatabaseService.installDriver({ connect: (name) => (connects++, real.connect(name)) });
+
+    await DatabaseService.deleteDatabase();
+    expect(connects).toBe(0);
+    expect(tables()).toEqual(['etag', 'posts']);
+
+    const [service, restored] = await Promise.all([
+      DatabaseService.getInstance(),
+      DatabaseService.getInstance().then((opened) => opened.getDataFromDatabase('posts')),
+    ]);
+    expect(restored).toEqual([]);
+    expect(tables()).toEqual(['etag']);
+    await service.replaceAllData('posts', [{ id: 2 }]);
+    expect(await service.getDataFromDatabase('posts')).toEqual([{ id: 2 }]);
+    await DatabaseService.deleteDatabase();
+    expect(tables()).toEqual(['etag']);
+  });
 });
 
 describe('storage that is full or refused', () => {

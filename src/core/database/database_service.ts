@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 
+import { claimDatabase } from '@/platform/database_claim';
 import { DatabaseInUseError } from '@/platform/database_in_use';
 import {
   quoteIdentifier,
@@ -48,6 +49,19 @@ const companions = new Map<string, CompanionTable>();
 let instance: DatabaseService | undefined;
 let instanceLock = new Mutex();
 let lock = new Mutex();
+/** A deletion asked for before anything opened the file: done as it opens, before any read. */
+let deletionPending = false;
+let opened = firstOpen();
+
+const databaseFileName = () => `${FlavorConfig.instance.values.appName}v2.db`;
+
+/** Settles with the outcome of the first open, whoever asks for it first. */
+function firstOpen() {
+  let settle: { resolve(): void; reject(error: unknown): void } | undefined;
+  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+  promise.catch(() => undefined);
+  return { promise, settle: settle! };
+}
 
 /**
  * The one local database. Each repository owns one table whose columns follow the JSON records
@@ -80,8 +94,38 @@ export class DatabaseService {
       instance ??
       (await instanceLock.runExclusive(() => (instance ??= DatabaseService._internal())));
     // Also for a caller that arrives while the first open is still running: it waits for it.
-    await service._initialiseDatabase();
+    try {
+      await service._initialiseDatabase();
+    } catch (error) {
+      opened.settle.reject(error);
+      throw error;
+    }
+    opened.settle.resolve();
     return service;
+  }
+
+  /** Settles when the first open (whenever something first needs the file) has ended. */
+  static get opened(): Promise<void> {
+    return opened.promise;
+  }
+
+  /**
+   * Claims the file for this instance of the app without opening it, for a start that leaves
+   * the open to the first sign-in: another instance holding it fails the start as an open would.
+   */
+  static claimFile(): void {
+    void claimDatabase(databaseFileName()).then((claimed) => {
+      if (!claimed) opened.settle.reject(new DatabaseInUseError());
+    });
+  }
+
+  /**
+   * Empties the database for the next account. A file nobody has opened yet is not opened for
+   * this: it is emptied as it opens, before anything reads it.
+   */
+  static async deleteDatabase(): Promise<void> {
+    if (instance) return instance.deleteDatabase();
+    deletionPending = true;
   }
 
   /** Keeps `companion` beside the data table `tableName` from the next write on. */
@@ -97,11 +141,13 @@ export class DatabaseService {
     companions.clear();
     instanceLock = new Mutex();
     lock = new Mutex();
+    deletionPending = false;
+    opened = firstOpen();
     await previous?._database?.close();
   }
 
   private static _internal(): DatabaseService {
-    return new DatabaseService(`${FlavorConfig.instance.values.appName}v2.db`);
+    return new DatabaseService(databaseFileName());
   }
 
   async replaceAllData(tableName: string, rows: readonly JsonObject[]): Promise<void> {
@@ -209,25 +255,28 @@ export class DatabaseService {
     await lock.runExclusive(async () => {
       const database = this._database?.isOpen ? this._database : await this._openDatabase();
       // The open found no room: the visit has only the tables in memory, emptied above.
-      if (!database) return;
-      try {
-        const tables = await database.rawQuery(
-          "SELECT name FROM sqlite_master WHERE type='table';",
-        );
-        let dropped = 0;
-        for (const { name } of tables) {
-          if (typeof name !== 'string' || platformTables.has(name)) continue;
-          await database.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)};`);
-          dropped += 1;
-        }
-        if (dropped > 0) await database.execute('vacuum;');
-        await database.execute(EtagRepository.createEtagSql);
-      } catch (error) {
-        debugLog('Error deleting database', error);
-      } finally {
-        this._knownTables = undefined;
-      }
+      if (database) await this._emptyFile(database);
     });
+  }
+
+  /** Drops every table but the platform's, then recreates `etag`; errors only reach the log. */
+  private async _emptyFile(database: SqlDatabase): Promise<void> {
+    deletionPending = false;
+    try {
+      const tables = await database.rawQuery("SELECT name FROM sqlite_master WHERE type='table';");
+      let dropped = 0;
+      for (const { name } of tables) {
+        if (typeof name !== 'string' || platformTables.has(name)) continue;
+        await database.execute(`DROP TABLE IF EXISTS ${quoteIdentifier(name)};`);
+        dropped += 1;
+      }
+      if (dropped > 0) await database.execute('vacuum;');
+      await database.execute(EtagRepository.createEtagSql);
+    } catch (error) {
+      debugLog('Error deleting database', error);
+    } finally {
+      this._knownTables = undefined;
+    }
   }
 
   private async _initialiseDatabase(): Promise<void> {
@@ -246,6 +295,7 @@ export class DatabaseService {
   private async _openDatabase(): Promise<SqlDatabase | undefined> {
     if (!driver)
       throw new Error('No SQL driver installed: call DatabaseService.installDriver at start-up.');
+    if (!(await claimDatabase(this._databaseName))) throw new DatabaseInUseError();
     try {
       this._database = await SqlDatabase.open(driver, this._databaseName, {
         version: databaseVersion,
@@ -257,6 +307,7 @@ export class DatabaseService {
       this._moveToMemory(error);
       return undefined;
     }
+    if (deletionPending) await this._emptyFile(this._database);
     // Read while the first screen is built, before the first restore asks.
     this._reads = new TableReads(this._database);
     this._knownTables = undefined;

@@ -1,0 +1,35 @@
+import { localStoreMarkKey } from './local_store_mark';
+
+/** The store's worker and engine come with the service worker's shell once a store exists. */
+const keepStoreMessage = { type: 'keep-store' };
+
+/**
+ * Whether this browser may hold the app's local store. Its engine is a third of a first visit,
+ * so a browser that never made one does not download it until a parent signs in. Unreadable
+ * storage counts as may.
+ */
+export function localStoreMayExist(): boolean {
+  try {
+    return localStorage.getItem(localStoreMarkKey) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Opens the store's file, marked beforehand: a browser without the mark holds no store. Once
+ * open, the shell keeps the store's files, so that the next start works without a connection.
+ */
+export async function openingLocalStore<T>(open: () => Promise<T>): Promise<T> {
+  try {
+    localStorage.setItem(localStoreMarkKey, '1');
+  } catch {
+    // Unmarked, the next start leaves the store until it is needed; a deletion asked for
+    // meanwhile is still done as it opens.
+  }
+  const store = await open();
+  navigator.serviceWorker?.ready
+    .then((registration) => registration.active?.postMessage(keepStoreMessage))
+    .catch(() => undefined);
+  return store;
+}
