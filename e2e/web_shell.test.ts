@@ -60,7 +60,7 @@ function publishNewBuild(marker: string): void {
   );
   const worker = path.join(build, 'sw.js');
   const source = readFileSync(worker, 'utf8');
-  const next = source.replace(/"version":"([0-9a-f]+)"/, `"version":"$1${marker}"`);
+  const next = source.replace(/"version":"([^"]+)"/, `"version":"$1${marker}"`);
   assert.notEqual(next, source);
   writeFileSync(worker, next);
 }
@@ -182,5 +182,14 @@ describe('the web build as an installed shell', () => {
     await page.reload();
     await feedRow(page, 'Welcome back to Term 2').waitFor();
     assert.deepEqual(await enginePreloads(), ['link']);
+
+    // A new build's shell brings them along, for a start without a connection after it.
+    publishNewBuild('with-store');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.getByRole('region', { name: 'A new version of Wisp is ready' }).waitFor();
+    const cachesWithEngine = await page.evaluate(
+      `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()).then((requests) => requests.some((request) => request.url.endsWith('.wasm'))))))`,
+    );
+    assert.deepEqual(cachesWithEngine, [true, true]);
   });
 });
