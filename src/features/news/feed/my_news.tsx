@@ -89,12 +89,7 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
   return (
     <View style={styles.page}>
       <Backdrop width={width} />
-      <NewsSearchBar
-        query={search.query}
-        onChangeQuery={search.setQuery}
-        onClear={search.clear}
-        announcement={search.announcement}
-      >
+      <NewsSearchBar onSearch={search.search} outcome={search.outcome}>
         {showFilterButton && <FilterButton onPress={openDialog} />}
       </NewsSearchBar>
       <SavedDataNotice list={feed} text={texts.showingSavedNews} />
@@ -104,10 +99,12 @@ export function MyNews({ appInsights, onOpenPost }: MyNewsProps) {
             <ListEmptyText text={search.emptyText} style={styles.empty} />
           ) : (
             search.results && (
-              // Rows stay built for the posts that still match, so a key redraws their titles
-              // rather than rebuilding them; rows beyond the first screens wait for the next key.
+              // Rows are kept by their place in the list, so a key redraws the texts of the rows
+              // already built rather than building new ones; rows beyond the first screens wait
+              // for the next key.
               <PostList
                 windowSize={3}
+                keyByPosition
                 posts={search.results}
                 renderPost={renderResult}
                 testID="news-results"
@@ -178,13 +175,23 @@ interface PostListProps {
   readonly windowSize?: number;
   readonly renderPost: (info: { item: PostItemViewModel }) => ReactElement;
   readonly testID: string;
+  /** Rows kept by their place rather than by their post, for a list that changes wholesale. */
+  readonly keyByPosition?: boolean;
 }
 
-function PostList({ posts, renderPost, testID, windowSize = 7 }: PostListProps) {
+// Drawn again only for new rows or a new way to draw them: a key typed in the search field
+// leaves the feed and the standing results alone.
+const PostList = memo(function PostList({
+  posts,
+  renderPost,
+  testID,
+  windowSize = 7,
+  keyByPosition,
+}: PostListProps) {
   return (
     <FlatList
       data={posts}
-      keyExtractor={postKey}
+      keyExtractor={keyByPosition ? positionKey : postKey}
       renderItem={renderPost}
       ItemSeparatorComponent={RowDivider}
       initialNumToRender={12}
@@ -194,13 +201,14 @@ function PostList({ posts, renderPost, testID, windowSize = 7 }: PostListProps) 
       testID={testID}
     />
   );
-}
+});
 
 function RowDivider() {
   return <View style={styles.divider} />;
 }
 
 const postKey = (post: PostItemViewModel) => String(post.id);
+const positionKey = (_post: PostItemViewModel, index: number) => String(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Styles.themeData.scaffoldBackground },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SpokenOnly } from '@/shell/components/spoken_only';
@@ -6,14 +6,13 @@ import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
 import { CrossIcon, MagnifierIcon } from './search_icons';
+import { useSearchAnnouncement } from './use_search_announcement';
 
 export interface NewsSearchBarProps {
-  readonly query: string;
-  readonly onChangeQuery: (query: string) => void;
-  /** Empties the field: its clear button and Escape. */
-  readonly onClear: () => void;
-  /** What the live region says once typing pauses (empty while there is nothing to say). */
-  readonly announcement: string;
+  /** Told of the field's text after each key, and of the empty text when it is cleared. */
+  readonly onSearch: (query: string) => void;
+  /** What the search found for the text typed; said once typing pauses. */
+  readonly outcome: string | undefined;
   /** Beside the field, after it in focus order: the filter button. */
   readonly children?: ReactNode;
 }
@@ -23,15 +22,23 @@ const fieldHeight = 44;
 const maxQueryLength = 200;
 const onWeb = Platform.OS === 'web';
 
-/** The search landmark at the top of the feed: the field, its clear button, the filter button. */
-export function NewsSearchBar({
-  query,
-  onChangeQuery,
-  onClear,
-  announcement,
-  children,
-}: NewsSearchBarProps) {
+/**
+ * The search landmark at the top of the feed: the field, its clear button, the filter button.
+ * The text typed is kept here, so that a key draws the bar again and not the whole screen.
+ */
+export function NewsSearchBar({ onSearch, outcome, children }: NewsSearchBarProps) {
   const texts = useAppLocalizations();
+  const [query, setQuery] = useState('');
+  const changeQuery = useCallback(
+    (next: string) => {
+      setQuery(next);
+      onSearch(next);
+    },
+    [onSearch],
+  );
+  // Empties the field: its clear button and Escape.
+  const clear = useCallback(() => changeQuery(''), [changeQuery]);
+  const announcement = useSearchAnnouncement(query, outcome);
   return (
     // The web's search landmark ("search" is no `role` of React Native's); on the phone the
     // field itself says it searches.
@@ -40,9 +47,9 @@ export function NewsSearchBar({
       <View style={styles.field}>
         <TextInput
           value={query}
-          onChangeText={onChangeQuery}
+          onChangeText={changeQuery}
           onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') onClear();
+            if (event.nativeEvent.key === 'Escape') clear();
           }}
           placeholder={texts.searchNews}
           placeholderTextColor={Styles.navGrey}
@@ -64,7 +71,7 @@ export function NewsSearchBar({
           <Pressable
             role="button"
             accessibilityLabel={texts.clearSearch}
-            onPress={onClear}
+            onPress={clear}
             // Escape clears from the keyboard, so Tab goes from the field to the filter.
             tabIndex={onWeb ? -1 : undefined}
             style={styles.clear}

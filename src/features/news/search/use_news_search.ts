@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NEVER } from 'rxjs';
 
 import { useOwnedDomain } from '@/shell/domain_scope';
@@ -8,17 +8,19 @@ import { useLatest } from '@/shell/use_latest';
 
 import type { NewsTelemetry } from '../news_telemetry';
 import type { PostItemViewModel } from '../post_item_view_model';
+import { FeedOrder } from './feed_order';
 import { NewsSearchDomain, NewsSearchViewModel } from './news_search_domain';
 import { SearchReport } from './search_report';
 import { queryWords } from './search_words';
-import { useSearchAnnouncement } from './use_search_announcement';
 
-/** The search of the feed as the news screen shows it. */
+/**
+ * The search of the feed as the news screen shows it. The text typed stays with the search
+ * field: the screen hears of each key, and is drawn again only when the search starts or
+ * ends and when an answer arrives.
+ */
 export interface NewsSearch {
-  readonly query: string;
-  readonly setQuery: (query: string) => void;
-  readonly clear: () => void;
-  readonly announcement: string;
+  /** Searches for the text now in the field. */
+  readonly search: (query: string) => void;
   /** False while the field holds no word: the feed shows. */
   readonly isSearching: boolean;
   /** The feed's rows that match, in its order; undefined until the first answer. */
@@ -26,6 +28,8 @@ export interface NewsSearch {
   /** The words to mark in the results' titles. */
   readonly words: readonly string[];
   readonly emptyText: string;
+  /** What the latest answer found, in a sentence; undefined before the first. */
+  readonly outcome: string | undefined;
   /** Opens a post of the results: the search ends there. */
   readonly openResult: (postId: string) => void;
 }
@@ -44,27 +48,29 @@ export function useNewsSearch(
   const domain = useOwnedDomain(() => new NewsSearchDomain());
   const stream = useMemo(() => domain?.stream ?? NEVER, [domain]);
   const { answer } = useLatest(stream, NewsSearchViewModel.idle);
-  const [query, setQuery] = useState('');
-  useEffect(() => domain?.search(query, selectedSchoolIds), [domain, query, selectedSchoolIds]);
-  // A key starts its search at once, while the field draws it; the effect above then finds
-  // nothing new to search.
-  const changeQuery = useCallback(
+  const query = useRef('');
+  const [isSearching, setSearching] = useState(false);
+  // The query typed before the domain was made, or searched again in other schools.
+  useEffect(() => domain?.search(query.current, selectedSchoolIds), [domain, selectedSchoolIds]);
+  // A key starts its search at once, while the field draws it.
+  const search = useCallback(
     (next: string) => {
-      setQuery(next);
+      query.current = next;
+      setSearching(queryWords(next).length > 0);
       domain?.search(next, selectedSchoolIds);
     },
     [domain, selectedSchoolIds],
   );
 
   // Until the current query's answer arrives, the previous one's rows stay.
-  const isSearching = queryWords(query).length > 0;
+  const feedOrder = useMemo(() => new FeedOrder(feed), [feed]);
   const results = useMemo(
-    () => (answer && isSearching ? feed.filter((post) => answer.postIds.has(post.id)) : undefined),
-    [answer, isSearching, feed],
+    () => (answer && isSearching ? feedOrder.postsOf(answer.postIds) : undefined),
+    [answer, isSearching, feedOrder],
   );
   const words = answer?.words ?? [];
   const emptyText = texts.noPostsMatch.replace('{query}', answer?.query ?? '');
-  const message =
+  const outcome =
     results === undefined
       ? undefined
       : results.length === 0
@@ -72,7 +78,6 @@ export function useNewsSearch(
         : results.length === 1
           ? texts.onePostFound
           : texts.postsFound.replace('{count}', String(results.length));
-  const announcement = useSearchAnnouncement(query, message);
 
   const [report] = useState(() => new SearchReport(telemetry));
   const focused = useIsFocused();
@@ -82,7 +87,6 @@ export function useNewsSearch(
   }, [report, focused, isSearching, words.length, results?.length]);
   useEffect(() => () => report.end('left'), [report]);
 
-  const clear = useCallback(() => changeQuery(''), [changeQuery]);
   const openResult = useCallback(
     (postId: string) => {
       report.end('opened');
@@ -90,15 +94,5 @@ export function useNewsSearch(
     },
     [report, onOpenPost],
   );
-  return {
-    query,
-    setQuery: changeQuery,
-    clear,
-    announcement,
-    isSearching,
-    results,
-    words,
-    emptyText,
-    openResult,
-  };
+  return { search, isSearching, results, words, emptyText, outcome, openResult };
 }
