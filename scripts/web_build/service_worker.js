@@ -26,6 +26,13 @@ async function storeKept() {
   return false;
 }
 
+// Each start that opens the store asks again: only files the cache lacks are fetched.
+async function keepStoreFiles() {
+  const cache = await caches.open(CACHE);
+  const held = await Promise.all(BUILD.store.map((file) => cache.match(file)));
+  await cache.addAll(BUILD.store.filter((_, index) => !held[index]));
+}
+
 async function precache() {
   const files = (await storeKept()) ? [...BUILD.shell, ...BUILD.store] : BUILD.shell;
   // The hashed files usually come from the HTTP cache of the visit that installed the worker;
@@ -60,8 +67,7 @@ self.addEventListener('message', (event) => {
   const type = event.data && event.data.type;
   if (type === 'activate-update') void self.skipWaiting();
   // The page has opened the local store: from now on a start without a connection needs it.
-  if (type === 'keep-store')
-    event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(BUILD.store)));
+  if (type === 'keep-store') event.waitUntil(keepStoreFiles());
 });
 
 const isAppRoute = (pathname) =>

@@ -63,10 +63,14 @@ export function useNewsSearch(
   );
 
   // Until the current query's answer arrives, the previous one's rows stay.
-  const feedOrder = useMemo(() => new FeedOrder(feed), [feed]);
+  // Made while a search is on only: a feed that changes while nobody searches costs nothing.
+  const feedOrder = useMemo(
+    () => (isSearching ? new FeedOrder(feed) : undefined),
+    [isSearching, feed],
+  );
   const results = useMemo(
-    () => (answer && isSearching ? feedOrder.postsOf(answer.postIds) : undefined),
-    [answer, isSearching, feedOrder],
+    () => (answer && feedOrder ? feedOrder.postsOf(answer.postIds) : undefined),
+    [answer, feedOrder],
   );
   const words = answer?.words ?? [];
   const emptyText = texts.noPostsMatch.replace('{query}', answer?.query ?? '');
