@@ -137,6 +137,33 @@ describe('sessions, posts and tabs that hold up', () => {
     assert.equal((await reports(h.control)).filter(isStartUp).length, 1);
   });
 
+  it("a returning parent's second tab says so before its bundle asks, and opens the feed once the first is closed", async () => {
+    const first = await h.newPage();
+    await signInThroughApp(h, first, 'parent-family');
+    await tab(first, 'My NEWS').click();
+    await feedRow(first).waitFor();
+    await first.reload();
+    await feedRow(first).waitFor();
+    // The page claimed the store's file before its bundle ran, and the app took that claim over.
+    const claims = `navigator.locks.query().then((state) => ({ held: state.held.map((lock) => lock.name), pending: state.pending.length }))`;
+    assert.deepEqual(await first.evaluate(claims), {
+      held: ['wisp-database:wispv2.db'],
+      pending: 0,
+    });
+
+    const second = await first.context().newPage();
+    await second.goto('/news');
+    await second.getByText('Wisp is open in another tab').waitFor();
+    // Nothing of the second tab's touched the store's files.
+    assert.deepEqual(
+      second.workers().filter((worker) => /\/worker-[0-9a-f]+\.js$/.test(worker.url())),
+      [],
+    );
+    await first.close();
+    await second.getByRole('button', { name: 'Try again' }).click();
+    await feedRow(second).waitFor();
+  });
+
   it('with the read mark failing, an open post sends one request per opening across polls', async () => {
     const page = await h.newPage();
     await page.clock.install();

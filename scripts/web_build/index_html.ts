@@ -1,4 +1,8 @@
-import { localStoreMarkKey } from '../../src/platform/local_store_mark';
+import {
+  earlyClaimGlobal,
+  localStoreMarkKey,
+  storeLockName,
+} from '../../src/platform/local_store_mark';
 
 /** What index.html is given at export. */
 export interface StartHints {
@@ -9,19 +13,21 @@ export interface StartHints {
 }
 
 /**
- * A browser whose app has made its local store preloads the store's worker and engine: the
- * store opens beside the first screen, and without a hint both would wait until the bundle has
- * run. Any other visit leaves them out: the app asks for them only once a parent signs in.
+ * A browser whose app has made its local store preloads the store's worker and engine, and
+ * claims the store's file (the Web Lock its mark names) for this tab: the store opens as soon
+ * as the bundle runs, beside the first screen. Without them, the files would wait until the
+ * bundle has run, and the claim's grant behind the first screen's render. Any other visit
+ * leaves both out: the app asks for them only once a parent signs in.
  */
-function storePreloadScript(hints: StartHints): string {
+function storeStartScript(hints: StartHints): string {
   const files = JSON.stringify([hints.worker, hints.engine]);
   return `<script>
   (function () {
-    var hasStore = true;
+    var mark = '';
     try {
-      hasStore = localStorage.getItem('${localStoreMarkKey}') !== null;
+      mark = localStorage.getItem('${localStoreMarkKey}');
     } catch (error) {}
-    if (!hasStore) return;
+    if (mark === null) return;
     ${files}.forEach(function (href) {
       var link = document.createElement('link');
       link.rel = 'preload';
@@ -30,15 +36,28 @@ function storePreloadScript(hints: StartHints): string {
       link.href = href;
       document.head.appendChild(link);
     });
+    if (!navigator.locks || mark.indexOf('${storeLockName('')}') !== 0) return;
+    var claimed = new Promise(function (resolve) {
+      navigator.locks
+        .request(mark, { ifAvailable: true }, function (lock) {
+          resolve(lock !== null);
+          // Held until the page goes away.
+          return lock ? new Promise(function () {}) : undefined;
+        })
+        .catch(function () {
+          resolve(true);
+        });
+    });
+    window.${earlyClaimGlobal} = { name: mark, claimed: claimed };
   })();
 </script>`;
 }
 
-/** The page's head gains the manifest and the local store's preloads. */
+/** The page's head gains the manifest and the local store's start. */
 export function withStartHints(indexHtml: string, hints: StartHints): string {
   if (!indexHtml.includes('</head>')) throw new Error('index.html has no </head>');
   if (indexHtml.includes('rel="manifest"'))
     throw new Error('index.html has its hints: export again');
-  const head = [`<link rel="manifest" href="${hints.manifest}" />`, storePreloadScript(hints)];
+  const head = [`<link rel="manifest" href="${hints.manifest}" />`, storeStartScript(hints)];
   return indexHtml.replace('</head>', `${head.join('\n')}\n</head>`);
 }

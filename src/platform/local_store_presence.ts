@@ -4,6 +4,6 @@ export function localStoreMayExist(): boolean {
 }
 
 /** Opens the store's file; a phone has nothing to note about it. */
-export function openingLocalStore<T>(open: () => Promise<T>): Promise<T> {
+export function openingLocalStore<T>(_name: string, open: () => Promise<T>): Promise<T> {
   return open();
 }

@@ -1,4 +1,4 @@
-import { localStoreMarkKey } from './local_store_mark';
+import { localStoreMarkKey, storeLockName } from './local_store_mark';
 
 /** The store's worker and engine come with the service worker's shell once a store exists. */
 const keepStoreMessage = { type: 'keep-store' };
@@ -17,12 +17,13 @@ export function localStoreMayExist(): boolean {
 }
 
 /**
- * Opens the store's file, marked beforehand: a browser without the mark holds no store. Once
- * open, the shell keeps the store's files, so that the next start works without a connection.
+ * Opens the store's file `name`, marked beforehand: a browser without the mark holds no store.
+ * Once open, the shell keeps the store's files, so that the next start works without a
+ * connection.
  */
-export async function openingLocalStore<T>(open: () => Promise<T>): Promise<T> {
+export async function openingLocalStore<T>(name: string, open: () => Promise<T>): Promise<T> {
   try {
-    localStorage.setItem(localStoreMarkKey, '1');
+    localStorage.setItem(localStoreMarkKey, storeLockName(name));
   } catch {
     // Unmarked, the next start leaves the store until it is needed; a deletion asked for
     // meanwhile is still done as it opens.

@@ -23,7 +23,8 @@ const preparedLimit = 64;
  */
 export const expoSqliteDriver: SqlDriver = {
   async connect(name: string): Promise<SqlConnection> {
-    return new ExpoSqliteConnection(await openingLocalStore(() => SQLite.openDatabaseAsync(name)));
+    const database = await openingLocalStore(name, () => SQLite.openDatabaseAsync(name));
+    return new ExpoSqliteConnection(database);
   },
 };
 
