@@ -3,12 +3,30 @@ import { Mutex } from 'async-mutex';
 /** Values this app binds and reads back: its tables hold only TEXT and INTEGER columns. */
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
+/** A stored row: every column that holds a value. */
+export type StoredRow = Record<string, Exclude<SqlValue, null>>;
+
+export function withoutNulls(row: SqlRow): StoredRow {
+  // Most rows hold no NULL at all: those are kept as they are.
+  if (!Object.values(row).includes(null)) return row as StoredRow;
+  return Object.fromEntries(
+    Object.entries(row).filter(
+      (entry): entry is [string, Exclude<SqlValue, null>] => entry[1] !== null,
+    ),
+  );
+}
 
 /** Rows of one insert: every row holds one value per column, in the columns' order. */
 export interface SqlRowsInsert {
   readonly table: string;
   readonly columns: readonly string[];
   readonly rows: readonly (readonly SqlValue[])[];
+}
+
+/** One table to read whole: its name and its columns in order. */
+export interface SqlTableRead {
+  readonly name: string;
+  readonly columns: readonly string[];
 }
 
 /** Runs statements: the database itself, or the inside of one of its transactions. */
@@ -20,6 +38,11 @@ export interface SqlExecutor {
    * to the database on some platforms); the first row that fails fails the whole call.
    */
   insertRows(insert: SqlRowsInsert): Promise<void>;
+  /**
+   * Every row of each table, in the tables' order, a NULL column left out of its row; in as few
+   * statements as the driver can.
+   */
+  readTables(tables: readonly SqlTableRead[]): Promise<StoredRow[][]>;
 }
 
 /** A name as an SQL identifier: in double quotes, any double quote inside doubled. */
@@ -34,6 +57,52 @@ export function quoteIdentifier(name: string): string {
 export function jsonRowsInsertSql(table: string, columns: readonly string[]): string {
   const values = columns.map((_, index) => `value ->> ${index}`).join(', ');
   return `INSERT INTO ${table} (${columns.map(quoteIdentifier).join(', ')}) SELECT ${values} FROM json_each(?)`;
+}
+
+/** Columns per json_array call: SQLite caps a function's arguments (127 by default). */
+const columnsPerArray = 100;
+
+/**
+ * Every table's rows from one SELECT: each table's rows as one JSON array of value arrays, so
+ * that many tables cost one trip to the database.
+ */
+export async function readTablesTogether(
+  db: Pick<SqlExecutor, 'rawQuery'>,
+  tables: readonly SqlTableRead[],
+): Promise<StoredRow[][]> {
+  const sql = tables
+    .map(
+      ({ name, columns }, index) =>
+        `SELECT ${index} AS position, (SELECT json_group_array(${rowArray(columns)}) FROM ${quoteIdentifier(name)}) AS rows`,
+    )
+    .join(' UNION ALL ');
+  const answers = await db.rawQuery(`${sql};`);
+  const results: StoredRow[][] = tables.map(() => []);
+  for (const { position, rows } of answers) {
+    const { columns } = tables[Number(position)]!;
+    const parsed = JSON.parse(String(rows)) as SqlValue[][][];
+    results[Number(position)] = parsed.map((chunks) => rowWithoutNulls(columns, chunks.flat()));
+  }
+  return results;
+}
+
+/** A row as nested arrays of at most `columnsPerArray` values each, flattened when read. */
+function rowArray(columns: readonly string[]): string {
+  const chunks: string[] = [];
+  for (let start = 0; start < columns.length; start += columnsPerArray) {
+    const names = columns.slice(start, start + columnsPerArray).map(quoteIdentifier);
+    chunks.push(`json_array(${names.join(', ')})`);
+  }
+  return `json_array(${chunks.join(', ')})`;
+}
+
+function rowWithoutNulls(columns: readonly string[], values: readonly SqlValue[]): StoredRow {
+  const row: StoredRow = {};
+  columns.forEach((column, index) => {
+    const value = values[index];
+    if (value !== null && value !== undefined) row[column] = value;
+  });
+  return row;
 }
 
 /** One connection of a platform's SQLite; its caller never lets two statements overlap. */
@@ -104,6 +173,10 @@ export class SqlDatabase implements SqlExecutor {
 
   insertRows(insert: SqlRowsInsert): Promise<void> {
     return this.transaction((txn) => txn.insertRows(insert));
+  }
+
+  readTables(tables: readonly SqlTableRead[]): Promise<StoredRow[][]> {
+    return this._queue.runExclusive(() => this._connection.readTables(tables));
   }
 
   /**

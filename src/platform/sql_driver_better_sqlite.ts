@@ -7,7 +7,10 @@ import {
   type SqlDriver,
   type SqlRow,
   type SqlRowsInsert,
+  type SqlTableRead,
   type SqlValue,
+  type StoredRow,
+  withoutNulls,
 } from './sql_driver';
 
 /** Where the Node driver keeps its files: a directory, or SQLite's private in-memory database. */
@@ -65,6 +68,14 @@ class BetterSqliteConnection implements SqlConnection {
       `INSERT INTO ${table} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     );
     for (const row of rows) insert.run(...row);
+  }
+
+  // Nor in reading tables together: each is one SELECT, without a JSON text to build and parse.
+  async readTables(tables: readonly SqlTableRead[]): Promise<StoredRow[][]> {
+    return tables.map(({ name, columns }) => {
+      const select = `SELECT ${columns.map(quoteIdentifier).join(', ')} FROM ${quoteIdentifier(name)}`;
+      return (this._prepared(select).all() as SqlRow[]).map(withoutNulls);
+    });
   }
 
   async close(): Promise<void> {

@@ -3,10 +3,13 @@ import * as SQLite from 'expo-sqlite';
 import { openingLocalStore } from './local_store_presence';
 import {
   jsonRowsInsertSql,
+  readTablesTogether,
   type SqlConnection,
   type SqlDriver,
   type SqlRow,
   type SqlRowsInsert,
+  type SqlTableRead,
+  type StoredRow,
   type SqlValue,
 } from './sql_driver';
 
@@ -53,6 +56,10 @@ export class ExpoSqliteConnection implements SqlConnection {
         await statement.executeAsync([JSON.stringify(rows.slice(start, start + rowsPerInsert))]);
       }
     });
+  }
+
+  readTables(tables: readonly SqlTableRead[]): Promise<StoredRow[][]> {
+    return readTablesTogether(this, tables);
   }
 
   async close(): Promise<void> {

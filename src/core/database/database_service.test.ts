@@ -130,6 +130,21 @@ describe.each(drivers)('replaceAllData and getDataFromDatabase through %s', (_na
     ]);
   });
 
+  it('restores asked for at once read each table its own rows, a NULL column left out', async () => {
+    const service = await DatabaseService.getInstance();
+    await service.replaceAllData('posts', [
+      { id: 1, title: null },
+      { id: 2, title: 'B' },
+    ]);
+    await service.replaceAllData('students', [{ name: 'Ava' }]);
+    const names = ['posts', 'students', 'never_written'];
+    expect(await Promise.all(names.map((name) => service.getDataFromDatabase(name)))).toEqual([
+      [{ id: 1 }, { id: 2, title: 'B' }],
+      [{ name: 'Ava' }],
+      [],
+    ]);
+  });
+
   it('reads a missing table as empty and writes an empty list without creating the table', async () => {
     const service = await DatabaseService.getInstance();
     expect(await service.getDataFromDatabase('posts')).toEqual([]);
