@@ -367,10 +367,17 @@ export class DatabaseService {
     const [first = {}] = rows;
     return new Map(
       Object.keys(first).map((key) => {
-        const values = rows.map((row) => row[key] ?? null);
-        const kind = values.find((value) => value !== null);
+        // One pass, nothing allocated: a write of thousands of records makes this per column.
+        let kind: JsonValue | undefined;
+        let nullable = false;
+        for (const row of rows) {
+          const value = row[key] ?? null;
+          if (value === null) nullable = true;
+          else kind ??= value;
+          if (nullable && kind !== undefined) break;
+        }
         const type = kind === undefined ? 'TEXT' : this._getFieldType(kind);
-        return [key, values.includes(null) ? type : `${type} NOT NULL`];
+        return [key, nullable ? type : `${type} NOT NULL`];
       }),
     );
   }
