@@ -18,6 +18,14 @@ describe('signing in and out', () => {
 
   it('a parent lands on the four-tab home, and a reload keeps the session', async () => {
     const page = await h.newPage();
+    const secureStorageKept = () =>
+      page.evaluate(
+        `indexedDB.databases().then((all) => all.some((db) => db.name === 'wisp-secure-storage'))`,
+      );
+    // A first visit finds nothing kept without making a place to keep it.
+    await page.goto('/');
+    await page.getByText('Log In', { exact: true }).waitFor();
+    assert.equal(await secureStorageKept(), false);
     await signInThroughApp(h, page, 'parent-family');
     await tab(page, 'My STUDENTS').waitFor();
     assert.equal(new URL(page.url()).pathname, '/students');
@@ -28,6 +36,7 @@ describe('signing in and out', () => {
     await page.reload();
     await tab(page, 'My NEWS').waitFor();
     assert.equal(await page.getByText('Log In', { exact: true }).count(), 0);
+    assert.equal(await secureStorageKept(), true);
   });
 
   it('the sign-in window opens even when the identity provider answers after the tap has expired', async () => {

@@ -29,8 +29,11 @@ export const installDeviceSecureStorage = (() => {
   // Opened on first use, so that start-up does not wait for it.
   let values: Promise<SealedValues> | undefined;
   const opened = () => (values ??= openSealedValues());
+  // A browser that has never kept a value has no database: reading it then creates none (on a
+  // first visit, making the database and its key was most of the wait before the login).
+  const openedIfKept = async () => values ?? ((await databaseKept()) ? opened() : undefined);
   const store: SealedValueStore = {
-    get: async (name) => (await opened()).store.get(name),
+    get: async (name) => (await openedIfKept())?.store.get(name),
     put: async (name, value) => (await opened()).store.put(name, value),
   };
   installSecureStorage(new EncryptedSecureStorage(async () => (await opened()).key, store));
@@ -63,6 +66,16 @@ async function openSealedValues(): Promise<SealedValues> {
       },
     },
   };
+}
+
+/** Whether this browser has the database; where it cannot say, it is opened as before. */
+async function databaseKept(): Promise<boolean> {
+  if (typeof indexedDB === 'undefined' || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((database) => database.name === databaseName);
+  } catch {
+    return true;
+  }
 }
 
 function openDatabase(): Promise<IDBDatabase> {
