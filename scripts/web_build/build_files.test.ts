@@ -9,14 +9,22 @@ const webFaces = [
   '/assets/assets/fonts/web/NunitoSans_500Medium.4e5f.woff2',
   '/assets/assets/fonts/web/NunitoSans_700Bold.6a7b.woff2',
 ];
-const other = ['/index.html', '/_expo/static/js/web/index-8c9d.js', '/favicon.ico'];
+const backArrow =
+  '/assets/node_modules/expo-router/assets/react-navigation/elements/back-icon.3e4f.png';
+const other = [
+  '/index.html',
+  '/_expo/static/js/web/index-8c9d.js',
+  '/favicon.ico',
+  '/assets/node_modules/expo-router/assets/react-navigation/elements/back-icon-mask.5a6b.png',
+];
 
 describe('the files a first screen needs', () => {
-  it('are the SQLite worker, its engine and the web faces', () => {
-    assert.deepEqual(startFiles([...other, worker, ...webFaces, engine]), {
+  it("are the SQLite worker, its engine, the web faces and the app bar's back arrow", () => {
+    assert.deepEqual(startFiles([...other, worker, ...webFaces, engine, backArrow]), {
       worker,
       engine,
       faces: webFaces,
+      backArrow,
     });
   });
 
@@ -26,6 +34,7 @@ describe('the files a first screen needs', () => {
         'a full face beside the web ones',
         [
           ...other,
+          backArrow,
           worker,
           engine,
           ...webFaces,
@@ -33,13 +42,14 @@ describe('the files a first screen needs', () => {
         ],
         /carries full faces: \/assets\/assets\/fonts\/NunitoSans_500Medium\.4e5f\.ttf/,
       ],
-      ['no faces', [...other, worker, engine], /web faces/],
+      ['no faces', [...other, backArrow, worker, engine], /web faces/],
       [
         'two workers',
-        [...other, worker, '/_expo/static/js/web/worker-ffff.js', engine, ...webFaces],
+        [...other, backArrow, worker, '/_expo/static/js/web/worker-ffff.js', engine, ...webFaces],
         /one SQLite worker.*found 2/,
       ],
-      ['no engine', [...other, worker, ...webFaces], /one SQLite engine.*found 0/],
+      ['no engine', [...other, backArrow, worker, ...webFaces], /one SQLite engine.*found 0/],
+      ['no back arrow', [...other, worker, engine, ...webFaces], /one back arrow.*found 0/],
     ];
     for (const [name, files, error] of cases) assert.throws(() => startFiles(files), error, name);
   });

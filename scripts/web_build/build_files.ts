@@ -25,13 +25,15 @@ export function entryScripts(indexHtml: string): string[] {
 
 /**
  * What a start needs beside the entry scripts: the SQLite worker and its engine (once the
- * browser has a local store) and the app's faces, the cut-down WOFF2 ones: a full TTF face in
- * the build means shared code asked for the phone's file, and the build stops.
+ * browser has a local store), the app's faces, the cut-down WOFF2 ones (a full TTF face in the
+ * build means shared code asked for the phone's file, and the build stops), and the app bar's
+ * back arrow, which a screen first opened without a connection would otherwise lack.
  */
 export function startFiles(files: readonly string[]): {
   worker: string;
   engine: string;
   faces: string[];
+  backArrow: string;
 } {
   const one = (pattern: RegExp, name: string) => {
     const matches = files.filter((file) => pattern.test(file));
@@ -48,6 +50,7 @@ export function startFiles(files: readonly string[]): {
     worker: one(/^\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/, 'SQLite worker'),
     engine: one(/\/wa-sqlite\.[0-9a-f]+\.wasm$/, 'SQLite engine'),
     faces,
+    backArrow: one(/\/react-navigation\/elements\/back-icon\.[0-9a-f]+\.png$/, 'back arrow'),
   };
 }
 

@@ -38,7 +38,13 @@ export async function finishWebBuild(buildDir: string): Promise<void> {
     engine: start.engine,
   });
   writeFileSync(indexFile, indexHtml);
-  const shell = ['/index.html', ...entryScripts(indexHtml), ...start.faces, manifest];
+  const shell = [
+    '/index.html',
+    ...entryScripts(indexHtml),
+    ...start.faces,
+    start.backArrow,
+    manifest,
+  ];
   const appDir = path.join(root, 'app');
   const worker = serviceWorkerSource(
     {
