@@ -84,6 +84,7 @@ export interface AppLocalizations {
   readonly absenceNotConfirmed: string;
   readonly discardThisAbsence: string;
   readonly listCouldNotBeLoaded: string;
+  readonly pageCouldNotBeLoaded: string;
   readonly tryAgain: string;
   readonly noSchoolsToShow: string;
   readonly noNewsResults: string;
@@ -261,6 +262,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   absenceNotSentNoAnswer: 'Your absence was not sent. Check your connection and try again.',
   discardThisAbsence: 'Discard this absence?',
   listCouldNotBeLoaded: 'This list could not be loaded. Check your connection and try again.',
+  pageCouldNotBeLoaded: 'This page could not be loaded. Check your connection and try again.',
   tryAgain: 'Try again',
   noSchoolsToShow: 'No schools to show',
   noNewsResults: 'No results',

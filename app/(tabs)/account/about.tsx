@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { AboutEntry } from '@/features/account';
+import { About } from '@/features/account';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { useScreenView } from '@/shell/use_screen_view';
 import { ScreenTypes } from '@/telemetry/screen_types';
@@ -10,7 +10,7 @@ export default function AboutRoute() {
   return (
     <>
       <Stack.Screen options={{ title: useAppLocalizations().aboutThisApp.toUpperCase() }} />
-      <AboutEntry />
+      <About />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { PostScreenEntry } from '@/features/news';
+import { PostScreen } from '@/features/news';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 import { TarnAppInsights } from '@/telemetry/tarn_app_insights';
 
@@ -9,11 +9,7 @@ export default function PostRoute() {
   return (
     <>
       <Stack.Screen options={{ title: useAppLocalizations().myNews }} />
-      <PostScreenEntry
-        key={postId}
-        postId={postId ?? ''}
-        appInsights={TarnAppInsights.getInstance()}
-      />
+      <PostScreen key={postId} postId={postId ?? ''} appInsights={TarnAppInsights.getInstance()} />
     </>
   );
 }

@@ -23,4 +23,5 @@ export const newsTab = {
 } as const satisfies TabManifest;
 
 export { MyNews } from './feed/my_news';
-export { PostScreenEntry } from './post/post_screen_entry';
+// The web fetches the post screen's code when a post is first opened.
+export { PostScreen } from './lazy_screens';

@@ -3,7 +3,6 @@ import type { SchoolItemViewModel } from '@/domains/school_item_view_model';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useColumnDimensions } from '@/shell/page_column';
 
-import type { AppLocalizations } from '@/shell/app_localizations';
 import { DatePatterns } from '@/shell/date_patterns';
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { ListScreen } from '@/shell/kit/list_screen';
@@ -13,6 +12,7 @@ import { useDomainState } from '@/shell/use_domain_state';
 
 import { SchoolPage } from '../school_page';
 import type { TermDateItemViewModel } from './term_date_item_view_model';
+import { termDatesTitle } from './term_dates_title';
 import { TermDatesDomain } from './term_dates_domain';
 
 export interface TermDatesProps {
@@ -35,11 +35,6 @@ export function TermDates({ school }: TermDatesProps) {
       </ListScreen>
     </SchoolPage>
   );
-}
-
-/** The year of the phone's clock, whatever year the dates are of. */
-export function termDatesTitle(texts: Pick<AppLocalizations, 'termDates'>): string {
-  return `${new Date().getFullYear()} ${texts.termDates}`;
 }
 
 function TermDatesComponent({ terms }: { terms: readonly TermDateItemViewModel[] }) {
