@@ -20,7 +20,9 @@ const testSupport = {
   regex: '(^|/)testing(/|$)',
   message: 'Only tests and other test support import from testing/ folders.',
 };
-const restrict = (...patterns) => ['error', { patterns }];
+// Streams come from their own modules of rxjs: its index brings every operator into the bundle.
+const rxjsIndex = { name: 'rxjs', message: "Streams are imported from '@/core/state/reactive'." };
+const restrict = (...patterns) => ['error', { paths: [rxjsIndex], patterns }];
 
 // Names that carry credentials never go to the app's debug log or console.
 const credentialName = '/token|cookie|authori[sz]ation|bearer|password|secret/i';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, Subject } from 'rxjs';
+import { filter, firstValueFrom, Subject } from '@/core/state/reactive';
 
 import { installBiometrics, type Biometrics } from '@/platform/biometrics';
 import { installChannelHost } from '@/platform/channel_host';

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '@/core/state/reactive';
 
 import { Channels } from '@/core/channels/channels';
 import { TokenRefresh } from '@/core/http/credentials';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { filter, firstValueFrom, Subject } from 'rxjs';
+import { filter, firstValueFrom, Subject } from '@/core/state/reactive';
 
 import { DatabaseService } from '@/core/database/database_service';
 import { installBiometrics } from '@/platform/biometrics';

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/core/state/reactive';
 
 /** The payload of a notification action: texts by key. */
 export type NotificationAction = Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import { combineLatest, map, of, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, map, of, type Observable, type Subscription } from '@/core/state/reactive';
 
 import type { ActiveType } from '@/auth/active_type';
 import {

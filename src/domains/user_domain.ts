@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '@/core/state/reactive';
 
 import { ActiveType } from '@/auth/active_type';
 import { UserRepository } from '@/core/repositories';

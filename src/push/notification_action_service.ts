@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '@/core/state/reactive';
 
 import type { NotificationAction } from '@/auth/session_services';
 import { Channels } from '@/core/channels/channels';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from '@/core/state/reactive';
 
 import { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';

@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '@/core/state/reactive';
 
 import { LocationMemory, useResumeLocation } from './resume_location';
 import { useLatest } from './use_latest';

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '@/core/state/reactive';
 
 /** `snackBar`: the 2.5 seconds a snack bar stays. */
 export type ToastDuration = 'short' | 'snackBar' | 'long';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/core/state/reactive';
 
 /** The latest value a stream has given, `initial` until it gives one. */
 export function useLatest<T>(stream: Observable<T>, initial: T): T {

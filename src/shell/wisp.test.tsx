@@ -1,6 +1,6 @@
 import { Link } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Subject } from 'rxjs';
+import { Subject } from '@/core/state/reactive';
 import { Text } from 'react-native';
 
 import { ActiveType } from '@/auth/active_type';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from '@/core/state/reactive';
 
 import { DatabaseService } from '@/core/database/database_service';
 import type { BaseRepository } from '@/core/repositories/base_repository';

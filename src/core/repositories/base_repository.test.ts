@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { filter, firstValueFrom, skip, take } from 'rxjs';
+import { filter, firstValueFrom, skip, take } from '@/core/state/reactive';
 
 import { ActiveType } from '@/auth/active_type';
 import { AuthenticationRepository } from '@/auth/authentication_repository';

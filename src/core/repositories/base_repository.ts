@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '@/core/state/reactive';
 
 import type { ApiService } from '@/core/http/api_service';
 import { DatabaseService } from '@/core/database/database_service';

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from '@/core/state/reactive';
 
 import type { LoadSentrySdk, SentryStart } from './sentry_sdk_types';
 import { StartUp } from './start_up';

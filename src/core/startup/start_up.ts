@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '@/core/state/reactive';
 
 import type { StartUpCause } from './crash_reporter';
 

@@ -1,4 +1,4 @@
-import { combineLatest, map, type Observable, type Subscription } from 'rxjs';
+import { combineLatest, map, type Observable, type Subscription } from '@/core/state/reactive';
 
 import type { BaseRepository } from '@/core/repositories/base_repository';
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '@/core/state/reactive';
 
 /** A domain's state: the current value and a stream that replays it, then every new one. */
 export abstract class StateHolder<T> {

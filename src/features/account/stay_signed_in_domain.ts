@@ -3,7 +3,7 @@ import { StorageKeys } from '@/auth/storage_keys';
 import { debugLog } from '@/core/logging/debug_log';
 import { FlavorConfig } from '@/core/startup/flavor_config';
 import { StateHolder } from '@/core/state/state_holder';
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '@/core/state/reactive';
 
 export type StaySignedInState =
   | { readonly kind: 'checking' }

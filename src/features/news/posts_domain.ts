@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '@/core/state/reactive';
 
 import { ActiveType } from '@/auth/active_type';
 import { PostsRepository } from '@/core/repositories';

@@ -1,4 +1,4 @@
-import { combineLatest, map } from 'rxjs';
+import { combineLatest, map } from '@/core/state/reactive';
 
 import { ActiveType } from '@/auth/active_type';
 import { FeatureFlagsRepository, SchoolsRepository, StudentsRepository } from '@/core/repositories';

@@ -2,7 +2,7 @@ import { Link, router, Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { Subject } from 'rxjs';
+import { Subject } from '@/core/state/reactive';
 
 import { ApplicationDomain } from '@/auth/application_domain';
 import { installChannelHost } from '@/platform/channel_host';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '@/core/state/reactive';
 
 import { AlertDialog, type AlertOptions } from './alert_dialog';
 import { MultiChoiceDialog, type MultiChoiceOptions } from './multi_choice_dialog';

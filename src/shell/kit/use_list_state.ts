@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/core/state/reactive';
 
 import type { ListState } from '@/core/state/list_state';
 

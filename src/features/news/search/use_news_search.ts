@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { NEVER } from 'rxjs';
+import { NEVER } from '@/core/state/reactive';
 
 import { useOwnedDomain } from '@/shell/domain_scope';
 import { useAppLocalizations } from '@/shell/use_app_localizations';

@@ -1,4 +1,4 @@
-import { combineLatest, type Subscription } from 'rxjs';
+import { combineLatest, type Subscription } from '@/core/state/reactive';
 
 import { ActiveType } from '@/auth/active_type';
 import { credentials } from '@/core/http/credentials';
