@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { SvgXml } from 'react-native-svg';
+
+import { SvgMarkup } from '@/shell/components/svg_markup';
 
 // A magnifying glass and a cross, drawn for this app.
 const magnifierXml = (color: string) =>
@@ -14,9 +15,9 @@ interface IconProps {
 
 // Drawn again only for another colour or size, not for each key typed beside them.
 export const MagnifierIcon = memo(function MagnifierIcon({ color, size }: IconProps) {
-  return <SvgXml xml={magnifierXml(color)} width={size} height={size} />;
+  return <SvgMarkup xml={magnifierXml(color)} width={size} height={size} />;
 });
 
 export const CrossIcon = memo(function CrossIcon({ color, size }: IconProps) {
-  return <SvgXml xml={crossXml(color)} width={size} height={size} />;
+  return <SvgMarkup xml={crossXml(color)} width={size} height={size} />;
 });

@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 import { useColumnDimensions } from '@/shell/page_column';
-import Svg, { Path } from 'react-native-svg';
 
 import { colorFromArgb } from '@/shell/color';
+import { SvgMarkup } from '@/shell/components/svg_markup';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
 
@@ -212,19 +212,15 @@ interface ChevronProps {
   readonly onPress: () => void;
 }
 
+const chevronXml = { back: chevronMarkup('m15 6-6 6 6 6'), forward: chevronMarkup('m9 6 6 6-6 6') };
+function chevronMarkup(path: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}" fill="none" stroke="${Styles.darkBlue}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+}
+
 function Chevron({ label, direction, onPress }: ChevronProps) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.chevron}>
-      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
-        <Path
-          d={direction === 'back' ? 'm15 6-6 6 6 6' : 'm9 6 6 6-6 6'}
-          fill="none"
-          stroke={Styles.darkBlue}
-          strokeWidth={2.5}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <SvgMarkup xml={chevronXml[direction]} width={24} height={24} />
     </Pressable>
   );
 }
