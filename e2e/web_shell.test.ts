@@ -97,7 +97,7 @@ describe('the web build as an installed shell', () => {
     await page.context().setOffline(false);
   });
 
-  it('once the home is shown the other tabs open without a connection; a post never opened says it could not be loaded, and opens once it can', async () => {
+  it('without a connection a tab or post never opened says it could not be loaded, and opens once it can', async () => {
     const page = await h.newPage();
     await watchSqlite(page);
     await signInThroughApp(h, page, 'parent-family');
@@ -105,29 +105,18 @@ describe('the web build as an installed shell', () => {
     await feedRow(page, 'Welcome back to Term 2').waitFor();
     await tableWritten(page, 'posts');
     await shellInControl(page);
-    // A start under the shell: the tabs' screens it fetches ahead are kept for later.
     await page.reload();
     await feedRow(page, 'Welcome back to Term 2').waitFor();
-    await page.waitForFunction(
-      `caches.keys().then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys())))).then((lists) => lists.flat().filter((request) => /\\/screens-[0-9a-f]+\\.js$/.test(request.url)).length === 2)`,
-      undefined,
-      { timeout: 30_000 },
-    );
 
     await page.context().setOffline(true);
-    await tab(page, 'My SCHOOLS').click();
-    await page
-      .getByRole('button', { name: /Harbourside Primary School/ })
-      .first()
-      .waitFor();
-    await tab(page, 'My ACCOUNT').click();
-    await page.getByRole('button', { name: 'Log Out', exact: true }).waitFor();
-
-    await tab(page, 'My NEWS').click();
-    await feedRow(page, 'Welcome back to Term 2').click();
     const notLoaded = page.getByRole('alert').filter({
       hasText: 'This page could not be loaded. Check your connection and try again.',
     });
+    await tab(page, 'My SCHOOLS').click();
+    await notLoaded.waitFor();
+
+    await tab(page, 'My NEWS').click();
+    await feedRow(page, 'Welcome back to Term 2').click();
     await notLoaded.waitFor();
     // The way back is drawn from the shell's files, never opened before as they are.
     const backArrow = page.getByRole('link', { name: 'My NEWS, back' }).locator('img');
@@ -142,7 +131,21 @@ describe('the web build as an installed shell', () => {
     await page.context().setOffline(false);
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await page.getByRole('heading', { name: 'WELCOME BACK TO TERM 2', exact: true }).waitFor();
+    // Once fetched, the tab's screens are kept: they open without a connection from then on.
+    await tab(page, 'My SCHOOLS').click();
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await page
+      .getByRole('button', { name: /Harbourside Primary School/ })
+      .first()
+      .waitFor();
+    await page.context().setOffline(true);
+    await page.reload();
+    await page
+      .getByRole('button', { name: /Harbourside Primary School/ })
+      .first()
+      .waitFor();
     assert.equal(await notLoaded.count(), 0);
+    await page.context().setOffline(false);
   });
 
   it('without a connection and signed out, Log In says that signing in needs one', async () => {

@@ -43,23 +43,6 @@ describe('lazyScreenFile', () => {
     expect(fetchFile).toHaveBeenCalledTimes(1);
   });
 
-  it('a prefetched file shows its screens at once; a failed prefetch is left to the showing', async () => {
-    const fetched = controlledFile();
-    fetched.screens.prefetch();
-    await act(async () => fetched.answers[0]!.resolve(file));
-    const LazyGreeting = fetched.screens.screen('Greeting');
-    render(<LazyGreeting name="Ava" />);
-    expect(screen.getByText('Hello Ava')).toBeOnTheScreen();
-
-    const failed = controlledFile();
-    failed.screens.prefetch();
-    await act(async () => failed.answers[0]!.reject(new Error('offline')));
-    const LazyFarewell = failed.screens.screen('Farewell');
-    render(<LazyFarewell name="Noah" />);
-    await act(async () => failed.answers[1]!.resolve(file));
-    expect(screen.getByText('Goodbye Noah')).toBeOnTheScreen();
-  });
-
   it('a failed fetch says so, and Try again fetches again until it comes', async () => {
     const { screens, fetchFile, answers } = controlledFile();
     const LazyGreeting = screens.screen('Greeting');

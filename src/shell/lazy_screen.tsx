@@ -14,9 +14,8 @@ type ScreenName<File> = {
 type PropsOf<Screen> = Screen extends ComponentType<infer Props> ? Props : never;
 
 /**
- * A file of screens that the web build fetches when one of them is first shown, or when
- * `prefetch` asks ahead, not with the app. Until it has come a screen says it is loading; a
- * fetch that failed (no connection, and the file not kept from an earlier visit) says so, and
+ * A file of screens that the web build fetches when one of them is first shown, not with the
+ * app. Until it has come a screen says it is loading; a fetch that failed (no connection, and the file not kept from an earlier visit) says so, and
  * Try again fetches it again. Once fetched, its screens render at once.
  */
 export function lazyScreenFile<File extends object>(fetchFile: () => Promise<File>) {
@@ -61,9 +60,7 @@ export function lazyScreenFile<File extends object>(fetchFile: () => Promise<Fil
     return LazyScreen;
   }
 
-  /** Fetches the file ahead of its first showing; a failure is left to that showing. */
-  const prefetch = () => void fetchOnce().catch(() => undefined);
-  return { screen, prefetch };
+  return { screen };
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Styles.white } });

@@ -1,5 +1,3 @@
 // A phone has every screen's code on the device already.
 export * from './screens';
 export { About } from './about';
-
-export const prefetchScreens = () => undefined;

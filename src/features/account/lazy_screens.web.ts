@@ -5,7 +5,6 @@ const screens = lazyScreenFile(() => import('./screens'));
 export const AppFeedback = screens.screen('AppFeedback');
 export const MyAccount = screens.screen('MyAccount');
 export const WebPageScreen = screens.screen('WebPageScreen');
-export const prefetchScreens = screens.prefetch;
 
 // About has a file of its own, fetched only when it is opened: the markdown renderer only it
 // uses is most of it.

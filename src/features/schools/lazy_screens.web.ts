@@ -8,4 +8,3 @@ export const TermDates = screens.screen('TermDates');
 export const Documents = screens.screen('Documents');
 export const ContactUs = screens.screen('ContactUs');
 export const SchoolDirectory = screens.screen('SchoolDirectory');
-export const prefetchScreens = screens.prefetch;

@@ -1,18 +1,16 @@
 import { useIsFocused } from 'expo-router';
 import { Tabs } from 'expo-router/tabs';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { usePushNotificationProcessor } from '@/push/use_push_notification_processor';
 
 import { homeTabs } from './home_tabs';
 import { HomeTabBar } from './home_tab_bar';
-import type { TabManifest } from './tab_manifest';
 
 /** The signed-in home: the current tab's stack above the bottom tab bar. */
 export function MyHomePage() {
   usePushNotificationProcessor();
-  usePrefetchedTabScreens();
   return (
     <Tabs
       backBehavior="none"
@@ -26,24 +24,6 @@ export function MyHomePage() {
       <Tabs.Screen name="index" options={{ href: null }} />
     </Tabs>
   );
-}
-
-/**
- * Once the home is up and the page has a moment, the screens of tabs not yet shown are fetched
- * where they come late (the web): they then open at once, and also without a connection.
- */
-function usePrefetchedTabScreens() {
-  useEffect(() => {
-    const prefetch = () => {
-      for (const tab of homeTabs as readonly TabManifest[]) tab.prefetchScreens?.();
-    };
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(prefetch, 1000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(prefetch, { timeout: 5000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
 }
 
 /** Each tab's screen, app bar included, is the page's main content; the tab bar is beside it. */

@@ -21,6 +21,4 @@ export interface TabManifest {
   readonly startSession?: (parentId: string) => void;
   /** At sign-out: forgets what the tab keeps of the parent beyond its domains. */
   readonly endSession?: () => void;
-  /** Where the tab's screens are fetched late (the web), fetches them ahead of their first showing. */
-  readonly prefetchScreens?: () => void;
 }
