@@ -4,6 +4,7 @@ import type { AccountId } from '../server/identity/accounts';
 import demoSettings from '../src/flavors/demo_settings.json';
 
 import type { Harness } from './harness';
+import { tableWritten, watchSqlite } from './sqlite_watch';
 
 export const tabLabels = ['My STUDENTS', 'My SCHOOLS', 'My NEWS', 'My ACCOUNT'];
 
@@ -43,6 +44,18 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 /** A feed row, by its title: its spoken name begins with the title, then the date and more. */
 export function feedRow(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(title)} [A-Z][a-z]+ \\d`) });
+}
+
+/**
+ * Signs the family in and opens the news, returning once the fetched posts are in the local
+ * store: where a test of what a returning parent sees begins.
+ */
+export async function signInWithNewsSaved(h: Harness, page: Page): Promise<void> {
+  await watchSqlite(page);
+  await signInThroughApp(h, page, 'parent-family');
+  await tab(page, 'My NEWS').click();
+  await feedRow(page, 'Welcome back to Term 2').waitFor();
+  await tableWritten(page, 'posts');
 }
 
 /** What the page's visibility would be with the tab in the background or back in front. */

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { manyPosts } from '../server/testing/post_fixtures';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, tab } from './app_session';
+import { feedRow, signInThroughApp, signInWithNewsSaved, tab } from './app_session';
 import { useHarness } from './harness';
 import { sqliteIdle, watchSqlite } from './sqlite_watch';
 import { storedDatabase, tableNames } from './stored_database';
@@ -23,12 +23,9 @@ const results = (page: Page) =>
     .getByRole('main')
     .getByRole('button', { name: / [A-Z][a-z]+ \d+, \d+:\d\d [AP]M/ })
     .filter({ visible: true });
-/** Signs in, opens the news and waits until the fetched posts are stored. */
+/** Signs in and opens the news, once every write of the first fetches (the search's too) is done. */
 async function newsCached(page: Page, h: ReturnType<typeof useHarness>): Promise<void> {
-  await watchSqlite(page);
-  await signInThroughApp(h, page, 'parent-family');
-  await tab(page, 'My NEWS').click();
-  await feedRow(page, 'Welcome back to Term 2').waitFor();
+  await signInWithNewsSaved(h, page);
   await sqliteIdle(page);
 }
 

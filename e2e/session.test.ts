@@ -9,9 +9,9 @@ import {
   tab,
   tabNames,
   sendTelemetryUntilUploaded,
+  signInWithNewsSaved,
 } from './app_session';
 import { useHarness } from './harness';
-import { tableWritten, watchSqlite } from './sqlite_watch';
 
 describe('signing in and out', () => {
   const h = useHarness();
@@ -63,11 +63,7 @@ describe('signing in and out', () => {
 
   it("a store its browser lost the mark of is still emptied before the next parent's first list", async () => {
     const page = await h.newPage();
-    await watchSqlite(page);
-    await signInThroughApp(h, page, 'parent-family');
-    await tab(page, 'My NEWS').click();
-    await feedRow(page, 'Welcome back to Term 2').waitFor();
-    await tableWritten(page, 'posts');
+    await signInWithNewsSaved(h, page);
     const context = page.context();
     await page.close();
 

@@ -7,9 +7,8 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './accessibility';
-import { feedRow, signInThroughApp, tab } from './app_session';
+import { feedRow, signInWithNewsSaved, tab } from './app_session';
 import { useHarness } from './harness';
-import { tableWritten, watchSqlite } from './sqlite_watch';
 
 // A build of its own, so the test can put a newer one in its place.
 const build = mkdtempSync(path.join(tmpdir(), 'wisp-shell-'));
@@ -72,13 +71,9 @@ describe('the web build as an installed shell', () => {
 
   it('without a connection a reload opens the feed from the cache and says it is saved', async () => {
     const page = await h.newPage();
-    await watchSqlite(page);
-    await signInThroughApp(h, page, 'parent-family');
-    await tab(page, 'My NEWS').click();
-    await feedRow(page, 'Welcome back to Term 2').waitFor();
-    await shellInControl(page);
     // The feed is shown before its table write commits: going offline waits for the write.
-    await tableWritten(page, 'posts');
+    await signInWithNewsSaved(h, page);
+    await shellInControl(page);
 
     await page.context().setOffline(true);
     await page.reload();
@@ -99,11 +94,7 @@ describe('the web build as an installed shell', () => {
 
   it('without a connection a tab or post never opened says it could not be loaded, and opens once it can', async () => {
     const page = await h.newPage();
-    await watchSqlite(page);
-    await signInThroughApp(h, page, 'parent-family');
-    await tab(page, 'My NEWS').click();
-    await feedRow(page, 'Welcome back to Term 2').waitFor();
-    await tableWritten(page, 'posts');
+    await signInWithNewsSaved(h, page);
     await shellInControl(page);
     await page.reload();
     await feedRow(page, 'Welcome back to Term 2').waitFor();
