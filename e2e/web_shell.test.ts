@@ -6,6 +6,8 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { keepScreensAfterMs } from '../src/platform/local_store_presence.web';
+
 import { assertAccessible } from './accessibility';
 import { feedRow, signInWithNewsSaved, tab } from './app_session';
 import { useHarness } from './harness';
@@ -32,6 +34,21 @@ function cachedPaths(page: Page): Promise<string[]> {
     }
     return paths;
   });
+}
+
+/** The lists of files the build's service worker was made with. */
+function buildOfShell(): { screens: string[] } {
+  const source = readFileSync(path.join(build, 'sw.js'), 'utf8');
+  return JSON.parse(/^const BUILD = (.*);$/m.exec(source)![1]!) as { screens: string[] };
+}
+
+/** Asks again every 100 ms, from the test's side: the page's clock may be a fake one. */
+async function waitUntil(condition: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** After an update check of its own: the waiting worker's state, and who controls the page. */
@@ -136,6 +153,32 @@ describe('the web build as an installed shell', () => {
       .first()
       .waitFor();
     assert.equal(await notLoaded.count(), 0);
+    await page.context().setOffline(false);
+  });
+
+  it('a minute after a start, every screen opens without a connection, shown before or not', async () => {
+    const page = await h.newPage();
+    await page.clock.install();
+    await signInWithNewsSaved(h, page);
+    await shellInControl(page);
+    await page.clock.runFor(keepScreensAfterMs);
+    const screens = buildOfShell().screens;
+    assert.ok(screens.length > 0);
+    await waitUntil(async () => {
+      const cached = await cachedPaths(page);
+      return screens.every((file) => cached.includes(file));
+    }, "the shell holds every screen's code");
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await feedRow(page, 'Welcome back to Term 2').click();
+    await page.getByRole('heading', { name: 'WELCOME BACK TO TERM 2', exact: true }).waitFor();
+    await tab(page, 'My SCHOOLS').click();
+    await page
+      .getByRole('button', { name: /Harbourside Primary School/ })
+      .first()
+      .waitFor();
+    assert.equal(await page.getByRole('alert').count(), 0);
     await page.context().setOffline(false);
   });
 

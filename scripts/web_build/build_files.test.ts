@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { startFiles } from './build_files';
+import { screenChunks, startFiles } from './build_files';
 
 const worker = '/_expo/static/js/web/worker-0a1b.js';
 const engine = '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.2c3d.wasm';
@@ -52,5 +52,27 @@ describe('the files a first screen needs', () => {
       ['no back arrow', [...other, worker, engine, ...webFaces], /one back arrow.*found 0/],
     ];
     for (const [name, files, error] of cases) assert.throws(() => startFiles(files), error, name);
+  });
+});
+
+describe("the chunks of the app's screens", () => {
+  it('are the scripts loaded later that hold modules of the app, not the entries, the store or a library', () => {
+    const sources: Record<string, string[]> = {
+      '/_expo/static/js/web/index-8c9d.js': ['/index.ts', '/src/entry.ts'],
+      '/_expo/static/js/web/__common-1a2b.js': ['/src/shell/school_header.tsx'],
+      '/_expo/static/js/web/screens-3c4d.js': ['/src/features/schools/screens.ts'],
+      '/_expo/static/js/web/post_screen-5e6f.js': [
+        '/node_modules/markdown/index.js',
+        '/src/features/news/post/post_screen.tsx',
+      ],
+      '/_expo/static/js/web/index-7a8b.js': ['/node_modules/@sentry/core/index.js'],
+      [worker]: ['__prelude__', '/node_modules/expo-sqlite/web/worker.ts'],
+    };
+    const files = [...Object.keys(sources), engine, '/index.html', ...webFaces];
+    const entries = ['/_expo/static/js/web/index-8c9d.js', '/_expo/static/js/web/__common-1a2b.js'];
+    assert.deepEqual(
+      screenChunks(files, entries, (file) => sources[file] ?? assert.fail(`read ${file}`)),
+      ['/_expo/static/js/web/screens-3c4d.js', '/_expo/static/js/web/post_screen-5e6f.js'],
+    );
   });
 });

@@ -54,5 +54,34 @@ export function startFiles(files: readonly string[]): {
   };
 }
 
+/**
+ * The chunks loaded when first used that hold the app's own modules: its screens. A chunk of a
+ * library alone (the crash reporter's SDK, fetched only to send a report) is left out.
+ * `sourcesOf` gives a file's sources as its source map names them ("/src/…" for the app's).
+ */
+export function screenChunks(
+  files: readonly string[],
+  entries: readonly string[],
+  sourcesOf: (file: string) => readonly string[],
+): string[] {
+  return files.filter(
+    (file) =>
+      /^\/_expo\/static\/js\/web\/[^/]+\.js$/.test(file) &&
+      !entries.includes(file) &&
+      sourcesOf(file).some((source) => source.startsWith('/src/')),
+  );
+}
+
+/** The sources a built script's source map names; the export must have written its maps. */
+export function mappedSources(buildDir: string, urlPath: string): string[] {
+  let map: string;
+  try {
+    map = readText(buildDir, `${urlPath}.map`);
+  } catch {
+    throw new Error(`No source map beside ${urlPath}: export the web build with --source-maps`);
+  }
+  return (JSON.parse(map) as { sources: string[] }).sources;
+}
+
 export const readText = (buildDir: string, urlPath: string) =>
   readFileSync(path.join(buildDir, urlPath), 'utf8');

@@ -6,7 +6,14 @@ import path from 'node:path';
 
 import appConfig from '../../app.json';
 
-import { entryScripts, readText, servedFiles, startFiles } from './build_files';
+import {
+  entryScripts,
+  mappedSources,
+  readText,
+  screenChunks,
+  servedFiles,
+  startFiles,
+} from './build_files';
 import { withStartHints } from './index_html';
 import { precompress } from './precompress';
 import { appRouteSegments, SERVICE_WORKER_FILE, serviceWorkerSource } from './service_worker';
@@ -38,18 +45,14 @@ export async function finishWebBuild(buildDir: string): Promise<void> {
     engine: start.engine,
   });
   writeFileSync(indexFile, indexHtml);
-  const shell = [
-    '/index.html',
-    ...entryScripts(indexHtml),
-    ...start.faces,
-    start.backArrow,
-    manifest,
-  ];
+  const entries = entryScripts(indexHtml);
+  const shell = ['/index.html', ...entries, ...start.faces, start.backArrow, manifest];
   const appDir = path.join(root, 'app');
   const worker = serviceWorkerSource(
     {
       shell,
       store: [start.worker, start.engine],
+      screens: screenChunks(files, entries, (file) => mappedSources(buildDir, file)),
       files: files.filter((file) => file !== '/index.html'),
       appRoutes: appRouteSegments(appDir, routeFiles(appDir)),
     },

@@ -27,10 +27,10 @@ async function storeKept() {
 }
 
 // Each start that opens the store asks again: only files the cache lacks are fetched.
-async function keepStoreFiles() {
+async function keepFiles(files) {
   const cache = await caches.open(CACHE);
-  const held = await Promise.all(BUILD.store.map((file) => cache.match(file)));
-  await cache.addAll(BUILD.store.filter((_, index) => !held[index]));
+  const held = await Promise.all(files.map((file) => cache.match(file)));
+  await cache.addAll(files.filter((_, index) => !held[index]));
 }
 
 async function precache() {
@@ -67,7 +67,10 @@ self.addEventListener('message', (event) => {
   const type = event.data && event.data.type;
   if (type === 'activate-update') void self.skipWaiting();
   // The page has opened the local store: from now on a start without a connection needs it.
-  if (type === 'keep-store') event.waitUntil(keepStoreFiles());
+  if (type === 'keep-store') event.waitUntil(keepFiles(BUILD.store));
+  // A parent's page, a while after its start: every screen then opens without a connection,
+  // not only those already shown.
+  if (type === 'keep-screens') event.waitUntil(keepFiles(BUILD.screens));
 });
 
 const isAppRoute = (pathname) =>

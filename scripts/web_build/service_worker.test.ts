@@ -15,6 +15,7 @@ const routeFiles = (dir: string): string[] =>
 const build = {
   shell: ['/index.html', '/_expo/static/js/web/index-0123.js'],
   store: ['/_expo/static/js/web/worker-89ab.js', '/assets/wa-sqlite.cdef.wasm'],
+  screens: ['/_expo/static/js/web/about-4567.js'],
   files: ['/_expo/static/js/web/index-0123.js', '/_expo/static/js/web/about-4567.js'],
   appRoutes: ['news'],
 };

@@ -9,6 +9,8 @@ export interface ShellBuild {
   readonly shell: readonly string[];
   /** The local store's worker and engine: added to the shell once the browser has a store. */
   readonly store: readonly string[];
+  /** The code of the screens loaded when first shown: kept once the page asks, with a store. */
+  readonly screens: readonly string[];
   /** Every file of the build; those outside the shell are kept once first used. */
   readonly files: readonly string[];
   /** First path segments of the app's routes: navigations there are answered by the shell page. */
