@@ -178,6 +178,11 @@ describe('the web build as an installed shell', () => {
       .getByRole('button', { name: /Harbourside Primary School/ })
       .first()
       .waitFor();
+    // An absence logged without a connection waits to be sent: its form opens too.
+    await tab(page, 'My STUDENTS').click();
+    await page.getByRole('button', { name: /^Ava / }).click();
+    await page.getByRole('button', { name: 'Log an Absence' }).first().click();
+    await page.getByRole('switch').first().waitFor();
     assert.equal(await page.getByRole('alert').count(), 0);
     await page.context().setOffline(false);
   });

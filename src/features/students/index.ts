@@ -15,10 +15,7 @@ export const studentsTab = {
 } as const satisfies TabManifest;
 
 export { StudentsDomain } from './students_domain';
-export { Absences } from './absences';
 export { MyStudents } from './landing/my_students';
 export { studentSubjectRoute } from './student_subject_route';
-export { AcademicReports } from './reports/academic_reports';
-export { MediaConsent } from './media_consent/media_consent';
-export { ParentSlips } from './parent_slips/parent_slips';
-export { Timetables } from './timetable/timetables';
+// The screens a card opens: the web fetches their code when the first of them is shown.
+export { Absences, AcademicReports, MediaConsent, ParentSlips, Timetables } from './lazy_screens';

@@ -1,0 +1,2 @@
+// A phone has every screen's code on the device already.
+export * from './screens';
