@@ -74,8 +74,9 @@ describe('a token answer that stalls after its head', () => {
     });
     // The token expires; the next poll's 401 asks for a refresh, whose answer stalls.
     await h.control.expireTokens();
-    const stalled = page.waitForRequest(
-      (request) => new URL(request.url()).pathname === '/oidc/token',
+    // Its head has come: the wait for the rest starts before the clock moves on.
+    const stalled = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/oidc/token',
     );
     await page.clock.fastForward('01:05');
     await stalled;

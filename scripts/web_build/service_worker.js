@@ -26,11 +26,11 @@ async function storeKept() {
   return false;
 }
 
-// Each start that opens the store asks again: only files the cache lacks are fetched.
+// Each start that opens the store asks again: only files the cache lacks are fetched, one at a
+// time, so that the page's own requests always find a free connection.
 async function keepFiles(files) {
   const cache = await caches.open(CACHE);
-  const held = await Promise.all(files.map((file) => cache.match(file)));
-  await cache.addAll(files.filter((_, index) => !held[index]));
+  for (const file of files) if (!(await cache.match(file))) await cache.add(file);
 }
 
 async function precache() {
