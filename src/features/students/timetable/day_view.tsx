@@ -13,6 +13,7 @@ import {
 import { useColumnDimensions } from '@/shell/page_column';
 
 import { colorFromArgb } from '@/shell/color';
+import { outlineIconXml } from '@/shell/components/outline_icon';
 import { SvgMarkup } from '@/shell/components/svg_markup';
 import { Styles } from '@/shell/styles';
 import { useAppLocalizations } from '@/shell/use_app_localizations';
@@ -212,10 +213,10 @@ interface ChevronProps {
   readonly onPress: () => void;
 }
 
-const chevronXml = { back: chevronMarkup('m15 6-6 6 6 6'), forward: chevronMarkup('m9 6 6 6-6 6') };
-function chevronMarkup(path: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${path}" fill="none" stroke="${Styles.darkBlue}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
-}
+const chevronXml = {
+  back: outlineIconXml('<path d="m15 6-6 6 6 6"/>', Styles.darkBlue, 2.5),
+  forward: outlineIconXml('<path d="m9 6 6 6-6 6"/>', Styles.darkBlue, 2.5),
+};
 
 function Chevron({ label, direction, onPress }: ChevronProps) {
   return (
